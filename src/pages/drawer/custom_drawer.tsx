@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { useScreenMetrics } from '../../platform/screen';
+import { customLaunch, developerPageUrl } from '../../utils/constants';
+import { useAppTheme } from '../../utils/theme';
+import type { InformationRoute } from '../routes';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface CustomListTileProps {
+  icon: IconName;
+  title: string;
+  action: () => void;
+  testID?: string;
+}
+
+/** One menu row: an icon in the theme's colour for unselected controls, and a title. */
+export function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
+  const iconColor = useAppTheme().colors.unselectedControl;
+  return (
+    <List.Item
+      title={title}
+      left={({ style }) => <MaterialIcons name={icon} size={24} color={iconColor} style={style} />}
+      onPress={action}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      style={styles.row}
+    />
+  );
+}
+
+/** The home page's side menu: four rows spread evenly between two equal spacers. */
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const { height: H } = useScreenMetrics();
+  // Rows push onto the stack that holds the home page; the drawer stays open beneath.
+  const push = (page: InformationRoute) => () => navigation.dispatch(StackActions.push(page));
+  return (
+    <View style={styles.column} testID="drawer">
+      <View style={{ height: 0.05 * H }} testID="drawer-spacer-top" />
+      <CustomListTile
+        icon="play-arrow"
+        title="More Apps From Us"
+        action={() => void customLaunch(developerPageUrl)}
+        testID="drawer-more-apps"
+      />
+      <CustomListTile
+        icon="mail"
+        title="Contact Us"
+        action={push('ContactUsPage')}
+        testID="drawer-contact"
+      />
+      <CustomListTile
+        icon="privacy-tip"
+        title="Privacy Policy"
+        action={push('PrivacyPolicyPage')}
+        testID="drawer-privacy"
+      />
+      <CustomListTile
+        icon="info"
+        title="About App"
+        action={push('AboutAppPage')}
+        testID="drawer-about"
+      />
+      <View style={{ height: 0.05 * H }} testID="drawer-spacer-bottom" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  row: {
+    alignSelf: 'stretch',
+  },
+});

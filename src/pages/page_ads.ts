@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  type BannerAd,
+  disposeAd,
+  fullBanner,
+  type InterstitialAd,
+  loadBanner,
+  loadInterstitial,
+} from '../platform/ads';
+import { debugLog } from '../platform/debug_log';
+import { reportUiError } from '../platform/error_hook';
+import { AdHelper } from '../utils/ad_helper';
+
+/*
+ * A page's ads: requested once, when the page is created, and kept for the
+ * page's life once loaded. Nothing is retried and no loaded ad is disposed.
+ */
+
+export interface PageAds {
+  /** The banner request, whose view the page keeps mounted; undefined when none was made. */
+  bannerRequest: BannerAd | undefined;
+  /** The page's banner once loaded. */
+  bannerAd: BannerAd | undefined;
+  /** The page's interstitial once loaded, its dismissal already wired. */
+  interstitialAd: InterstitialAd | undefined;
+}
+
+interface PageAdOptions {
+  /** Calculator pages load an interstitial before their banner. */
+  interstitial?: {
+    onDismissed: () => void;
+    /** A show that fails must still let the user leave. */
+    onFailedToShow: () => void;
+  };
+}
+
+/** A page's ad state (`bannerAd`, `interstitialAd`) and its first-time initialisation. */
+export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
+  const [bannerAd, setBannerAd] = useState<BannerAd>();
+  const [interstitialAd, setInterstitialAd] = useState<InterstitialAd>();
+  // A load that completes after its page has closed is dropped.
+  const alive = useRef(true);
+  const handlers = useRef(interstitial);
+  handlers.current = interstitial;
+
+  const [bannerRequest] = useState(() => {
+    const _showBannerAd = (): BannerAd =>
+      loadBanner(AdHelper.bannerAdUnitId, fullBanner, {
+        onAdLoaded: (ad) => {
+          if (alive.current) setBannerAd(ad);
+        },
+        onAdFailedToLoad: (ad, error) => {
+          debugLog(`Failed to load a banner ad: ${error.message}`);
+          disposeAd(ad);
+        },
+      });
+
+    const _loadInterstitialAd = (): void =>
+      loadInterstitial(AdHelper.interstitialAdUnitId, {
+        onAdLoaded: (ad) => {
+          if (!alive.current) return;
+          ad.setFullScreenContentCallbacks({
+            onAdDismissedFullScreenContent: () => handlers.current?.onDismissed(),
+            onAdFailedToShowFullScreenContent: () => handlers.current?.onFailedToShow(),
+          });
+          setInterstitialAd(ad);
+        },
+        onAdFailedToLoad: (error) => {
+          debugLog(`Failed to load an interstitial ad: ${error.message}`);
+        },
+      });
+
+    try {
+      if (interstitial) _loadInterstitialAd();
+      return _showBannerAd();
+    } catch (error) {
+      // No ad units off Android: the error goes to the UI's error hook and the page goes on without ads.
+      reportUiError(error);
+      return undefined;
+    }
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return { bannerRequest, bannerAd, interstitialAd };
+}

@@ -1,0 +1,302 @@
+import fc from 'fast-check';
+
+import {
+  downtrendHighPriceController,
+  downtrendLowPriceController,
+  dtExtensionControllers,
+  dtRetracementControllers,
+  FieldText,
+  FormatException,
+  formatLevel,
+  Formula,
+  parsePrice,
+  uptrendHighPriceController,
+  uptrendLowPriceController,
+  utExtensionControllers,
+  utRetracementControllers,
+  utRetracementP0Controller,
+  utRetracementP0236Controller,
+} from '../formula';
+
+const texts = (fields: readonly FieldText[]) => fields.map((field) => field.text);
+const all = [
+  uptrendHighPriceController,
+  uptrendLowPriceController,
+  ...utRetracementControllers,
+  ...utExtensionControllers,
+  downtrendHighPriceController,
+  downtrendLowPriceController,
+  ...dtRetracementControllers,
+  ...dtExtensionControllers,
+];
+
+function run(trend: 'up' | 'down', high: string, low: string) {
+  const formula = new Formula();
+  if (trend === 'up') {
+    uptrendHighPriceController.text = high;
+    uptrendLowPriceController.text = low;
+    formula.uptrendFormula();
+    return {
+      retracement: texts(utRetracementControllers),
+      extension: texts(utExtensionControllers),
+    };
+  }
+  downtrendHighPriceController.text = high;
+  downtrendLowPriceController.text = low;
+  formula.downtrendFormula();
+  return { retracement: texts(dtRetracementControllers), extension: texts(dtExtensionControllers) };
+}
+
+const fifty = Array(9).fill('50.00');
+const upFrom120To100 = {
+  retracement: [
+    '120.00',
+    '115.28',
+    '112.36',
+    '110.00',
+    '107.64',
+    '104.28',
+    '100.00',
+    '87.64',
+    '67.64',
+  ],
+  extension: [
+    '120.00',
+    '124.72',
+    '127.64',
+    '130.00',
+    '132.36',
+    '135.72',
+    '140.00',
+    '152.36',
+    '172.36',
+  ],
+};
+const downFrom120To100 = {
+  retracement: [
+    '100.00',
+    '104.72',
+    '107.64',
+    '110.00',
+    '112.36',
+    '115.72',
+    '120.00',
+    '132.36',
+    '152.36',
+  ],
+  extension: ['100.00', '95.28', '92.36', '90.00', '87.64', '84.28', '80.00', '67.64', '47.64'],
+};
+
+beforeEach(() => all.forEach((field) => field.clear()));
+
+describe('the formulas', () => {
+  it.each([
+    ['uptrend 120/100', 'up', '120', '100', upFrom120To100],
+    ['downtrend 120/100', 'down', '120', '100', downFrom120To100],
+    ['uptrend reversed gives the downtrend levels', 'up', '100', '120', downFrom120To100],
+    ['uptrend equal prices', 'up', '50', '50', { retracement: fifty, extension: fifty }],
+    ['downtrend equal prices', 'down', '50', '50', { retracement: fifty, extension: fifty }],
+    [
+      'white space and exponent forms',
+      'up',
+      ' 120 ',
+      '1.2e2',
+      { retracement: Array(9).fill('120.00'), extension: Array(9).fill('120.00') },
+    ],
+  ] as const)('%s', (_name, trend, high, low, expected) => {
+    expect(run(trend, high, low)).toEqual(expected);
+  });
+
+  it('rounds a tie away from zero on both trends', () => {
+    expect(run('up', '0.125', '0').retracement[0]).toBe('0.13');
+    expect(run('down', '0.125', '0').extension[6]).toBe('-0.13');
+  });
+
+  it('writes NaN everywhere for a NaN high price', () => {
+    const { retracement, extension } = run('up', 'NaN', '100');
+    expect([...retracement, ...extension]).toEqual(Array(18).fill('NaN'));
+  });
+
+  it('writes the general form for infinite levels', () => {
+    const { retracement, extension } = run('up', 'Infinity', '100');
+    expect(retracement).toEqual(Array(9).fill('NaN'));
+    expect(extension).toEqual(['NaN', ...Array(8).fill('Infinity')]);
+  });
+
+  it('writes the levels in ratio order, telling each listener at once', () => {
+    const seen: string[] = [];
+    const stops = [
+      utRetracementP0Controller.subscribe(() =>
+        seen.push(
+          `0:${utRetracementP0Controller.text}, 0.236:${utRetracementP0236Controller.text}`,
+        ),
+      ),
+      utRetracementP0236Controller.subscribe(() => seen.push('0.236 written')),
+    ];
+    run('up', '120', '100');
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual(['0:120.00, 0.236:', '0.236 written']);
+  });
+
+  it.each([
+    ['high', '12abc', '100'],
+    ['low', '120', '1,5'],
+  ])('changes no field when the %s price is not a number', (_which, high, low) => {
+    utRetracementP0Controller.text = 'before';
+    uptrendHighPriceController.text = high;
+    uptrendLowPriceController.text = low;
+    const before = texts(all);
+    let error: unknown;
+    try {
+      new Formula().uptrendFormula();
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(FormatException);
+    expect(error).toMatchObject({ message: 'Invalid double', source: high === '120' ? low : high });
+    expect(texts(all)).toEqual(before);
+  });
+});
+
+describe('reading a price', () => {
+  it.each([
+    ['120', 120],
+    [' 120 ', 120],
+    ['\t1.2e2\n', 120],
+    ['-5', -5],
+    ['+5', 5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1E-2', 0.01],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['1e400', Infinity],
+  ])('reads %j as %d', (text, value) => {
+    expect(parsePrice(text)).toBe(value);
+  });
+
+  it.each(['NaN', '-NaN'])('reads %j as not-a-number', (text) => {
+    expect(parsePrice(text)).toBeNaN();
+  });
+
+  it.each([
+    '',
+    '   ',
+    '1,5',
+    '12.5.1',
+    'abc',
+    '12abc',
+    '0x10',
+    '1_0',
+    '1 000',
+    '.',
+    '-',
+    'e5',
+    '1e',
+    'nan',
+    'infinity',
+    '--1',
+    '1e+',
+  ])('refuses %j with the text it was given', (text) => {
+    expect(() => parsePrice(text)).toThrow(
+      expect.objectContaining({ message: 'Invalid double', source: text }),
+    );
+  });
+
+  it('reads every number the grammar allows as Number() does', () => {
+    const digits = fc.stringMatching(/^\d{1,12}$/);
+    const valid = fc
+      .tuple(
+        fc.constantFrom('', '-', '+'),
+        fc.oneof(
+          digits,
+          fc.tuple(digits, digits).map(([a, b]) => `${a}.${b}`),
+          digits.map((d) => `.${d}`),
+          digits.map((d) => `${d}.`),
+        ),
+        fc.option(
+          fc
+            .tuple(
+              fc.constantFrom('e', 'E'),
+              fc.constantFrom('', '+', '-'),
+              fc.stringMatching(/^\d{1,3}$/),
+            )
+            .map((p) => p.join('')),
+        ),
+        fc.constantFrom('', ' ', '\t', '  \n'),
+      )
+      .map(([sign, body, exponent, space]) => `${space}${sign}${body}${exponent ?? ''}${space}`);
+    fc.assert(fc.property(valid, (text) => Object.is(parsePrice(text), Number(text))));
+  });
+
+  it('refuses every near miss', () => {
+    const number = fc.double({ noNaN: true }).map(String);
+    const nearMiss = fc.oneof(
+      fc
+        .tuple(number, fc.constantFrom(',', '_', 'x', 'a', '..', ' 1', '#'))
+        .map(([n, junk]) => `${n}${junk}`),
+      fc
+        .tuple(fc.constantFrom('0x', '0b', '0o', '$', '1,'), fc.stringMatching(/^\d{1,6}$/))
+        .map((p) => p.join('')),
+      fc
+        .tuple(
+          fc.stringMatching(/^\d{1,4}$/),
+          fc.constantFrom(',', '_', ' '),
+          fc.stringMatching(/^\d{3}$/),
+        )
+        .map((p) => p.join('')),
+      fc.stringMatching(/^\s*$/),
+    );
+    fc.assert(
+      fc.property(nearMiss, (text) => {
+        expect(() => parsePrice(text)).toThrow(FormatException);
+      }),
+    );
+  });
+});
+
+describe('formatting a level', () => {
+  it.each([
+    [1.005, '1.00'],
+    [-0.001, '-0.00'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [999999999999999900000, '999999999999999868928.00'],
+    [-Infinity, '-Infinity'],
+    [NaN, 'NaN'],
+  ])('formats %d as %j', (value, text) => {
+    expect(formatLevel(value)).toBe(text);
+  });
+});
+
+describe('FieldText', () => {
+  it('notifies every subscriber in order and stops after unsubscribing', () => {
+    const field = new FieldText();
+    const seen: string[] = [];
+    const stopA = field.subscribe(() => seen.push(`a:${field.text}`));
+    field.subscribe(() => seen.push(`b:${field.text}`));
+    field.text = '1';
+    stopA();
+    field.clear();
+    expect(seen).toEqual(['a:1', 'b:1', 'b:']);
+  });
+});
+
+describe('the fast formatting path', () => {
+  it('agrees with toFixed(2) on every double, halfway cases included', () => {
+    const halfway = fc
+      .tuple(fc.integer({ min: 0, max: 2 ** 40 }), fc.constantFrom(1, -1))
+      .map(([k, sign]) => (sign * (k + 0.5)) / 100);
+    const anyDouble = fc.oneof(
+      fc.double({ noNaN: true, min: -1e15, max: 1e15 }),
+      fc.double({ noNaN: true, min: -2, max: 2 }),
+      halfway,
+    );
+    fc.assert(
+      fc.property(anyDouble, (value) => formatLevel(value) === value.toFixed(2)),
+      { numRuns: 20000 },
+    );
+  });
+});
