@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+
+/** What the simulated device recorded, as the page sees it on `globalThis.quorvelDevice`. */
+export interface DeviceRecord {
+  log: string[];
+  crashReports: { message: string; fatal: boolean }[];
+  cloudInits: Record<string, string>[];
+  adsStarts: unknown[];
+  adRequests: { kind: 'banner' | 'interstitial'; unitId: string; width?: number; height?: number }[];
+  adsDisposed: { kind: string; unitId: string }[];
+  orientationRequests: string[][];
+  canOpenQueries: string[];
+  launched: string[];
+}
+
+export async function deviceRecord(page: Page): Promise<DeviceRecord> {
+  return page.evaluate(() => {
+    const device = (globalThis as unknown as { quorvelDevice: Record<string, unknown> }).quorvelDevice;
+    return JSON.parse(JSON.stringify(device));
+  });
+}
+
+/** Opens the preview with the device settings of the URL query, and waits for the home page. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query ? `?${query}` : ''}`);
+  await page.getByText('Quorvel', { exact: true }).first().waitFor();
+}

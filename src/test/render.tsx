@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  createSimulatedDevice,
+  type DeviceSettings,
+  installSimulatedDevice,
+  type SimulatedDevice,
+} from '../platform/simulated_device';
+import { appTheme } from '../utils/theme';
+
+export * from '@testing-library/react-native';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A fresh simulated device (400 × 800 by default) for one test. */
+export function useDevice(settings: Partial<DeviceSettings> = {}): SimulatedDevice {
+  const device = createSimulatedDevice({ screen: { width: 400, height: 800 }, ...settings });
+  installSimulatedDevice(device);
+  return device;
+}
+
+/** Renders a screen with what it needs around it: safe area, theme and, unless told not to, navigation. */
+export function renderWithApp(ui: ReactElement, { navigation = true } = {}) {
+  const wrapped = (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={appTheme}>
+        {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  return render(wrapped);
+}
