@@ -20,7 +20,7 @@ const metrics = {
 };
 
 /** A fresh simulated device (400 × 800 by default) for one test. */
-export function useDevice(settings: Partial<DeviceSettings> = {}): SimulatedDevice {
+export function makeDevice(settings: Partial<DeviceSettings> = {}): SimulatedDevice {
   const device = createSimulatedDevice({ screen: { width: 400, height: 800 }, ...settings });
   installSimulatedDevice(device);
   return device;
