@@ -33,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve_dist.mjs dist ${port}`,
+    command: `node scripts/serve_dist.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
   },

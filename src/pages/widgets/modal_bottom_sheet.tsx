@@ -80,6 +80,8 @@ export function ModalBottomSheet({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
           scrollTop.current <= 0 && dy > 6 && Math.abs(dy) > Math.abs(dx),
+        // Once the sheet follows the finger, nothing inside it takes the gesture over.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
         onPanResponderRelease: (_event, { dy, vy }) => {
           if (dy > sheetHeight / 3 || vy > 0.7) {

@@ -1,0 +1,209 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { deviceRecord, openApp } from './device';
+
+const shots = 'test-results/screenshots';
+
+const up = {
+  tile: 'Uptrend',
+  heading: 'Uptrend Calculation',
+  retracement: [
+    ['0%', '120.00'],
+    ['23.6%', '115.28'],
+    ['38.2%', '112.36'],
+    ['50.0%', '110.00'],
+    ['61.8%', '107.64'],
+    ['78.6%', '104.28'],
+    ['100.0%', '100.00'],
+    ['161.8%', '87.64'],
+    ['261.8%', '67.64'],
+  ],
+  extension: [
+    ['261.8%', '172.36'],
+    ['161.8%', '152.36'],
+    ['100.0%', '140.00'],
+    ['78.6%', '135.72'],
+    ['61.8%', '132.36'],
+    ['50.0%', '130.00'],
+    ['38.2%', '127.64'],
+    ['23.6%', '124.72'],
+    ['0%', '120.00'],
+  ],
+};
+const down = {
+  tile: 'Downtrend',
+  heading: 'Downtrend Calculation',
+  retracement: [
+    ['0%', '100.00'],
+    ['23.6%', '104.72'],
+    ['38.2%', '107.64'],
+    ['50.0%', '110.00'],
+    ['61.8%', '112.36'],
+    ['78.6%', '115.72'],
+    ['100%', '120.00'],
+    ['161.8%', '132.36'],
+    ['261.8%', '152.36'],
+  ],
+  extension: [
+    ['261.8%', '47.64'],
+    ['161.8%', '67.64'],
+    ['100%', '80.00'],
+    ['78.6%', '84.28'],
+    ['61.8%', '87.64'],
+    ['50.0%', '90.00'],
+    ['38.2%', '92.36'],
+    ['23.6%', '95.28'],
+    ['0%', '100.00'],
+  ],
+};
+
+async function openCalculator(page: Page, tile: string, query = '') {
+  await openApp(page, query);
+  await page.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
+  await expect(page.getByText(`${tile} Calculation`)).toBeVisible();
+}
+
+async function enterPrices(page: Page, high: string, low: string) {
+  await page.getByLabel('High Price').fill(high);
+  await page.getByLabel('Low Price').fill(low);
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+}
+
+/** The column's boxes, top to bottom, as [label, value]. */
+async function column(page: Page, kind: 'retracement' | 'extension') {
+  const rows: string[][] = [];
+  for (let i = 0; i < 9; i++) {
+    const index = kind === 'retracement' ? i : 8 - i;
+    const box = page.getByTestId(`${kind}-${index}`).getByRole('textbox');
+    rows.push([(await box.getAttribute('aria-label')) ?? '', await box.inputValue()]);
+  }
+  return rows;
+}
+
+const sheet = (page: Page) => page.getByTestId('result-sheet');
+
+for (const trend of [up, down]) {
+  test(`${trend.tile}: typical use shows both columns with their labels`, async ({ page }) => {
+    await openCalculator(page, trend.tile);
+    await enterPrices(page, '120', '100');
+    await expect(sheet(page)).toBeInViewport();
+    await expect(page.getByText('Retracement', { exact: true })).toBeVisible();
+    await expect(page.getByText('Extension', { exact: true })).toBeVisible();
+    expect(await column(page, 'retracement')).toEqual(trend.retracement);
+    expect(await column(page, 'extension')).toEqual(trend.extension);
+    await page.screenshot({ path: `${shots}/${trend.tile.toLowerCase()}-sheet.png` });
+  });
+}
+
+test('the sheet spans the width, is at most 9/16 of the screen high, and closes on a tap outside it', async ({
+  page,
+}) => {
+  await openCalculator(page, 'Uptrend');
+  await page.screenshot({ path: `${shots}/uptrend-page.png` });
+  await enterPrices(page, '120', '100');
+  await expect(sheet(page)).toBeInViewport();
+  await page.waitForTimeout(400);
+  const box = (await sheet(page).boundingBox())!;
+  expect(box.width).toBe(400);
+  expect(box.height).toBeLessThanOrEqual((800 * 9) / 16 + 0.5);
+  expect(box.y + box.height).toBeCloseTo(800, 0);
+  await page.mouse.click(200, 40);
+  await expect(sheet(page)).not.toBeInViewport();
+  await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+});
+
+test('a downward drag closes the sheet', async ({ page }) => {
+  await openCalculator(page, 'Downtrend');
+  await enterPrices(page, '120', '100');
+  await page.waitForTimeout(400);
+  const box = (await sheet(page).boundingBox())!;
+  await page.mouse.move(200, box.y + 20);
+  await page.mouse.down();
+  for (let y = box.y + 20; y < box.y + 320; y += 30) await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect(sheet(page)).not.toBeInViewport();
+});
+
+test('blank and whitespace-only prices show the message and nothing else', async ({ page }) => {
+  await openCalculator(page, 'Uptrend');
+  for (const [high, low] of [
+    ['', ''],
+    ['120', '   '],
+    ['  ', '100'],
+  ]) {
+    await enterPrices(page, high, low);
+    await expect(page.getByText('Please fill all fields')).toBeVisible();
+    await expect(sheet(page)).not.toBeInViewport();
+  }
+  await page.waitForTimeout(2600);
+  await expect(page.getByText('Please fill all fields')).toBeHidden();
+});
+
+test('"12,5" becomes a fatal crash report with the text, and no sheet', async ({ page }) => {
+  await openCalculator(page, 'Uptrend');
+  await enterPrices(page, '12,5', '100');
+  await expect.poll(async () => (await deviceRecord(page)).crashReports).toHaveLength(1);
+  const [report] = (await deviceRecord(page)).crashReports;
+  expect(report.fatal).toBe(true);
+  expect(report.message).toContain('Invalid double');
+  expect(report.message).toContain('12,5');
+  await expect(sheet(page)).not.toBeInViewport();
+  await expect(page.getByText('Please fill all fields')).toBeHidden();
+  // The app runs on.
+  await enterPrices(page, '12.5', '100');
+  await expect(sheet(page)).toBeInViewport();
+});
+
+test('leaving and coming back shows empty inputs, by the app bar and by the browser back', async ({
+  page,
+}) => {
+  await openCalculator(page, 'Uptrend', 'interstitial=fail');
+  await page.getByLabel('High Price').fill('120');
+  await page.getByLabel('Low Price').fill('100');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Uptrend', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Uptrend,/ }).click();
+  await expect(page.getByLabel('High Price')).toHaveValue('');
+  await expect(page.getByLabel('Low Price')).toHaveValue('');
+  await page.getByLabel('High Price').fill('1');
+  await page.goBack();
+  await expect(page.getByText('Uptrend Calculation')).toBeHidden();
+  await page.getByRole('button', { name: /^Uptrend,/ }).click();
+  await expect(page.getByLabel('High Price')).toHaveValue('');
+});
+
+test('back with the sheet open closes only the sheet', async ({ page }) => {
+  await openCalculator(page, 'Uptrend', 'interstitial=fail');
+  await enterPrices(page, '120', '100');
+  await expect(sheet(page)).toBeInViewport();
+  await page.goBack();
+  await expect(sheet(page)).not.toBeInViewport();
+  await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Uptrend Calculation')).toBeHidden();
+  await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+});
+
+test('the home page has the worked sizes of an 800 × 400 screen', async ({ page }) => {
+  await openApp(page, 'banner=fail');
+  await page.screenshot({ path: `${shots}/home.png` });
+  const size = async (testID: string) => (await page.getByTestId(testID).boundingBox())!;
+  const heading = page.getByTestId('home-heading');
+  expect(await heading.evaluate((node) => getComputedStyle(node).fontSize)).toBe('40px');
+  expect((await size('home-gap-1')).height).toBe(100);
+  expect((await size('home-gap-2')).height).toBe(80);
+  for (const tile of ['uptrend-tile', 'downtrend-tile']) {
+    const box = await size(tile);
+    expect(box).toMatchObject({ x: 40, width: 320, height: 140 });
+    const row = await size(`${tile}-row`);
+    expect(row.x).toBe(52);
+    expect(row.width).toBe(296);
+    const title = page.getByTestId(tile).getByText(/^(Up|Down)trend$/);
+    expect(await title.evaluate((node) => getComputedStyle(node).fontSize)).toBe('32px');
+    const subtitle = page.getByTestId(tile).getByText(/^Calculate for/);
+    expect(await subtitle.evaluate((node) => getComputedStyle(node).fontSize)).toBe('16px');
+    expect(
+      await page.getByTestId(`${tile}-icon`).evaluate((node) => getComputedStyle(node).fontSize),
+    ).toBe('32px');
+  }
+});
