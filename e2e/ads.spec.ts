@@ -1,0 +1,181 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { deviceRecord, openApp } from './device';
+
+const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
+const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+const banner = { kind: 'banner', unitId: bannerUnit, width: 468, height: 60 };
+const interstitial = { kind: 'interstitial', unitId: interstitialUnit };
+
+const openTile = (page: Page, tile: 'Uptrend' | 'Downtrend') =>
+  page.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const home = (page: Page) => expect(page.getByText('Calculation')).toHaveCount(0);
+
+async function calculate(page: Page) {
+  await page.getByLabel('High Price').fill('120');
+  await page.getByLabel('Low Price').fill('100');
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+  await expect(page.getByTestId('result-sheet')).toBeInViewport();
+}
+
+test('home requests a banner; each visit of a calculator page requests an interstitial, then a banner', async ({
+  page,
+}) => {
+  await openApp(page, 'adDelay=0&interstitial=fail');
+  for (const tile of ['Uptrend', 'Downtrend', 'Uptrend'] as const) {
+    await openTile(page, tile);
+    await expect(page.getByText(`${tile} Calculation`)).toBeVisible();
+    await back(page);
+    await home(page);
+  }
+  const { adRequests, adsStarts } = await deviceRecord(page);
+  expect(adsStarts).toHaveLength(1);
+  expect(adRequests).toEqual([
+    banner,
+    interstitial,
+    banner,
+    interstitial,
+    banner,
+    interstitial,
+    banner,
+  ]);
+});
+
+test('a banner arriving while home is shown appears without any action', async ({ page }) => {
+  await openApp(page, 'adDelay=1500');
+  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+  const tileBefore = (await page.getByTestId('home-panel').boundingBox())!;
+  await expect(page.getByTestId('test-banner')).toBeVisible({ timeout: 5000 });
+  const slot = (await page.getByTestId('banner-slot').boundingBox())!;
+  expect(slot).toMatchObject({ x: 0, width: 400, height: 52 });
+  expect(slot.y + slot.height + 2.5).toBeCloseTo(800, 1);
+  const panelAfter = (await page.getByTestId('home-panel').boundingBox())!;
+  expect(tileBefore.height - panelAfter.height).toBeCloseTo(54.5, 1);
+});
+
+test('leaving before the interstitial has loaded closes the page at once', async ({ page }) => {
+  await openApp(page, 'adDelay=60000');
+  await openTile(page, 'Uptrend');
+  await page.getByLabel('High Price').fill('5');
+  await back(page);
+  await home(page);
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+  await openTile(page, 'Uptrend');
+  await expect(page.getByLabel('High Price')).toHaveValue('');
+});
+
+test('leaving with the interstitial loaded shows it; "Close ad" returns home with empty inputs', async ({
+  page,
+}) => {
+  await openApp(page, 'adDelay=50');
+  await openTile(page, 'Downtrend');
+  await page.getByLabel('High Price').fill('120');
+  await page.getByLabel('Low Price').fill('100');
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.getByText('Test interstitial')).toBeVisible();
+  await expect(page.getByText('Downtrend Calculation')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await home(page);
+  await expect(page.getByText('Test interstitial')).toHaveCount(0);
+  await openTile(page, 'Downtrend');
+  await expect(page.getByLabel('High Price')).toHaveValue('');
+  await expect(page.getByLabel('Low Price')).toHaveValue('');
+});
+
+test('a failed show still lets the user leave', async ({ page }) => {
+  await openApp(page, 'adDelay=50&interstitialShow=fail');
+  await openTile(page, 'Uptrend');
+  await page.waitForTimeout(300);
+  await back(page);
+  await home(page);
+  await expect(page.getByText('Test interstitial')).toHaveCount(0);
+});
+
+test('failed loads write one line each per page and dispose the failed banners', async ({
+  page,
+}) => {
+  await openApp(page, 'adDelay=0&banner=fail&interstitial=fail');
+  await openTile(page, 'Uptrend');
+  await calculate(page);
+  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
+  await page.goBack();
+  await home(page);
+  const { log, adsDisposed } = await deviceRecord(page);
+  expect(log).toEqual([
+    'Failed to load a banner ad: No fill.',
+    'Failed to load an interstitial ad: No fill.',
+    'Failed to load a banner ad: No fill.',
+  ]);
+  expect(adsDisposed).toEqual([
+    { kind: 'banner', unitId: bannerUnit },
+    { kind: 'banner', unitId: bannerUnit },
+  ]);
+  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+});
+
+test('the sheet opened three times shows the same banner and requests none', async ({ page }) => {
+  await openApp(page, 'adDelay=0&interstitial=fail');
+  await openTile(page, 'Uptrend');
+  await page.waitForTimeout(200);
+  const before = (await deviceRecord(page)).adRequests.length;
+  for (let i = 0; i < 3; i++) {
+    await calculate(page);
+    const slot = page.getByTestId('result-sheet').getByTestId('banner-slot');
+    await expect(slot.getByTestId('test-banner')).toBeVisible();
+    expect((await slot.boundingBox())!).toMatchObject({ width: 400, height: 52 });
+    await page.mouse.click(200, 40);
+    await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
+  }
+  expect((await deviceRecord(page)).adRequests).toHaveLength(before);
+});
+
+test('a banner that loads while the sheet is open shows from the next opening on', async ({
+  page,
+}) => {
+  await openApp(page, 'adDelay=1500&interstitial=fail');
+  await openTile(page, 'Uptrend');
+  await calculate(page);
+  await page.waitForTimeout(1800);
+  // The banner's view is mounted, but the open sheet shows no slot for it.
+  await expect(page.getByTestId('result-sheet').getByTestId('test-banner')).toBeHidden();
+  await page.mouse.click(200, 40);
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+  await expect(page.getByTestId('result-sheet').getByTestId('test-banner')).toBeVisible();
+});
+
+test('off Android no ad is requested and the error becomes a crash report; the pages stay usable', async ({
+  page,
+}) => {
+  await openApp(page, 'platform=ios&adDelay=0');
+  await openTile(page, 'Uptrend');
+  await calculate(page);
+  await page.mouse.click(200, 40);
+  await back(page);
+  await home(page);
+  const { adRequests, crashReports } = await deviceRecord(page);
+  expect(adRequests).toEqual([]);
+  expect(crashReports).toEqual([
+    { message: 'UnsupportedError: Unsupported platform', fatal: true },
+    { message: 'UnsupportedError: Unsupported platform', fatal: true },
+  ]);
+});
+
+test('a load that arrives after its page has closed disturbs nothing', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await openApp(page, 'adDelay=800');
+  await openTile(page, 'Uptrend');
+  await back(page);
+  await home(page);
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+  expect(warnings.filter((text) => /unmounted|state update/i.test(text))).toEqual([]);
+  // Only home's own banner is on screen.
+  await expect(page.getByTestId('test-banner')).toHaveCount(1);
+});

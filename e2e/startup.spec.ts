@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+
+import { deviceRecord } from './device';
+
+const notConfigured = (platform: string) =>
+  `DefaultFirebaseOptions have not been configured for ${platform} - you can reconfigure this by running the Firebase CLI again.`;
+
+for (const [query, message] of [
+  ['platform=windows', notConfigured('windows')],
+  ['platform=linux', notConfigured('linux')],
+  ['platform=fuchsia', 'DefaultFirebaseOptions are not supported for this platform.'],
+  ['cloud=fail', 'could not be initialised'],
+]) {
+  test(`start-up on ${query} shows no page and logs the error`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/?${query}`);
+    await expect.poll(() => errors.join('\n')).toContain(message);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Quorvel', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    const record = await deviceRecord(page);
+    // The ads service was asked to start before the options were read.
+    expect(record.adsStarts).toHaveLength(1);
+    expect(record.crashReports).toEqual([]);
+    expect(record.orientationRequests).toEqual([]);
+  });
+}
+
+for (const [platform, word] of [
+  ['android', 'android'],
+  ['ios', 'ios'],
+  ['macos', 'ios'],
+]) {
+  test(`start-up on ${platform} initialises the cloud with its option set, then asks for portrait`, async ({
+    page,
+  }) => {
+    await page.goto(`/?platform=${platform}`);
+    await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await deviceRecord(page)).orientationRequests)
+      .toEqual([['portraitUp']]);
+    const { cloudInits } = await deviceRecord(page);
+    expect(cloudInits).toHaveLength(1);
+    const [options] = cloudInits;
+    expect(options.appId).toMatch(new RegExp(`^1:\\d{12}:${word}:[0-9a-f]{22}$`));
+    expect(options.apiKey).toHaveLength(39);
+    expect(options.projectId).toHaveLength(24);
+    expect(options.storageBucket).toHaveLength(36);
+    if (word === 'ios') {
+      expect(options.iosClientId).toHaveLength(72);
+      expect(options.iosBundleId).toHaveLength(31);
+    } else {
+      expect(options).not.toHaveProperty('iosClientId');
+      expect(options).not.toHaveProperty('iosBundleId');
+    }
+  });
+}
+
+test('the tab keeps the title "Quorvel" on every page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Quorvel');
+  await page.getByRole('button', { name: /^Downtrend,/ }).click();
+  await expect(page.getByText('Downtrend Calculation')).toBeVisible();
+  await expect(page).toHaveTitle('Quorvel');
+});
+
+test('a desktop window shows the app in a phone-sized frame', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 960 });
+  await page.goto('/');
+  const frame = (await page.getByTestId('device-screen').boundingBox())!;
+  expect(frame).toMatchObject({ width: 412, height: 892 });
+  const tile = (await page.getByTestId('uptrend-tile').boundingBox())!;
+  expect(tile.width).toBeCloseTo(412 * 0.8, 0);
+  expect(tile.height).toBeCloseTo(892 * 0.175, 0);
+});
