@@ -4,7 +4,10 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: {
-    '^(?:\\.\\.?/)+platform/([a-z_]+)$': '<rootDir>/src/platform/$1.ts',
+    '^(?:\\.\\.?/)+platform/([a-z_]+)$': [
+      '<rootDir>/src/platform/$1.ts',
+      '<rootDir>/src/platform/$1.tsx',
+    ],
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Component, type ErrorInfo, type ReactNode, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { DowntrendQuorvelPage } from './pages/downtrend_quorvel_page';
@@ -64,7 +64,7 @@ function HomeWithDrawer() {
 /** The application root: title, the dark theme (the only one) and the page stack. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={appTheme}>
         <NavigationContainer
           theme={navigationTheme}
@@ -112,6 +112,11 @@ const rootListeners = new Set<() => void>();
 function showRoot(root: ReactNode) {
   shownRoot = root;
   rootListeners.forEach((listener) => listener());
+}
+
+/** For tests that start the app more than once in one process. */
+export function resetStartUp(): void {
+  showRoot(null);
 }
 
 /** The component the platform starts with, registered at once. */

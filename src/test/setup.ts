@@ -3,3 +3,12 @@ jest.mock('expo-constants', () => {
   const { resolveSettings } = jest.requireActual('../../config/settings');
   return { __esModule: true, default: { expoConfig: { extra: { quorvel: resolveSettings({}) } } } };
 });
+
+// The drawer animates with Reanimated, whose native part does not exist under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

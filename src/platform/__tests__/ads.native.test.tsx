@@ -1,0 +1,136 @@
+import { act, render, screen } from '@testing-library/react-native';
+import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import {
+  BannerAdView,
+  disposeAd,
+  fullBanner,
+  loadBanner,
+  loadInterstitial,
+  startAds,
+} from '../ads.native';
+
+type MockListener = (value?: unknown) => void;
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = jest.requireActual('react-native');
+  const listeners = new Map<string, MockListener>();
+  const interstitial = {
+    adUnitId: 'unit/interstitial',
+    addAdEventListener: jest.fn((type: string, listener: MockListener) => {
+      listeners.set(type, listener);
+      return () => listeners.delete(type);
+    }),
+    load: jest.fn(),
+    show: jest.fn(() => Promise.resolve()),
+    emit: (type: string, value?: unknown) => listeners.get(type)?.(value),
+  };
+  const initialize = jest.fn(() => Promise.reject(new Error('offline')));
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
+    BannerAd: jest.fn(() => <View testID="library-banner" />),
+    InterstitialAd: { createForAdRequest: jest.fn(() => interstitial) },
+  };
+});
+
+type MockInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest> & {
+  emit: (type: string, payload?: unknown) => void;
+  show: jest.Mock;
+};
+const libraryInterstitial = () =>
+  jest.mocked(InterstitialAd.createForAdRequest).mock.results.at(-1)!.value as MockInterstitial;
+const bannerProps = () => jest.mocked(BannerAd).mock.calls.at(-1)![0];
+
+beforeEach(() => jest.clearAllMocks());
+
+it('starts the service without waiting, and a failed start goes unseen', async () => {
+  expect(startAds()).toBeUndefined();
+  expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+describe('a banner', () => {
+  it('is the library banner mounted once, at the full banner size with a default request', async () => {
+    const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    const ad = loadBanner('unit/banner', fullBanner, listener);
+    const view = await render(<BannerAdView ad={ad} />);
+    expect(bannerProps()).toMatchObject({
+      unitId: 'unit/banner',
+      size: 'FULL_BANNER',
+      requestOptions: {},
+    });
+    await act(() => bannerProps().onAdLoaded!({ width: 468, height: 60 }));
+    expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
+    // Showing it again (the sheet reopening) re-renders the same mounted banner: no new load.
+    await view.rerender(<BannerAdView ad={ad} />);
+    expect(
+      jest.mocked(BannerAd).mock.calls.every(([props]) => props.unitId === 'unit/banner'),
+    ).toBe(true);
+    expect(screen.getByTestId('library-banner')).toBeTruthy();
+  });
+
+  it('reports a failed load with its message, and is gone once disposed', async () => {
+    const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    const ad = loadBanner('unit/banner', fullBanner, listener);
+    await render(<BannerAdView ad={ad} />);
+    await act(() => bannerProps().onAdFailedToLoad!(new Error('No fill.')));
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, { message: 'No fill.' });
+    await act(() => disposeAd(ad));
+    expect(screen.queryByTestId('library-banner')).toBeNull();
+  });
+});
+
+describe('an interstitial', () => {
+  function load() {
+    const callback = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    loadInterstitial('unit/interstitial', callback);
+    return { callback, library: libraryInterstitial() };
+  }
+
+  it('loads with a default request and reports loaded, dismissed', () => {
+    const { callback, library } = load();
+    expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit/interstitial', {});
+    expect(library.load).toHaveBeenCalledTimes(1);
+    library.emit(AdEventType.LOADED);
+    const ad = callback.onAdLoaded.mock.calls[0][0];
+    const onAdDismissedFullScreenContent = jest.fn();
+    ad.setFullScreenContentCallbacks({ onAdDismissedFullScreenContent });
+    ad.show();
+    expect(library.show).toHaveBeenCalledTimes(1);
+    library.emit(AdEventType.CLOSED);
+    expect(onAdDismissedFullScreenContent).toHaveBeenCalledWith(ad);
+  });
+
+  it('tells a failed load from a failed show, though the library sends both as errors', () => {
+    const { callback, library } = load();
+    library.emit(AdEventType.ERROR, new Error('No fill.'));
+    expect(callback.onAdFailedToLoad).toHaveBeenCalledWith({ message: 'No fill.' });
+
+    const second = load();
+    second.library.emit(AdEventType.LOADED);
+    const ad = second.callback.onAdLoaded.mock.calls[0][0];
+    const onAdFailedToShowFullScreenContent = jest.fn();
+    ad.setFullScreenContentCallbacks({ onAdFailedToShowFullScreenContent });
+    second.library.emit(AdEventType.ERROR, new Error('show failed'));
+    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, { message: 'show failed' });
+  });
+
+  it('turns a show that throws at once into a later failed-to-show event', async () => {
+    const { callback, library } = load();
+    library.emit(AdEventType.LOADED);
+    const ad = callback.onAdLoaded.mock.calls[0][0];
+    const onAdFailedToShowFullScreenContent = jest.fn();
+    ad.setFullScreenContentCallbacks({ onAdFailedToShowFullScreenContent });
+    library.show.mockImplementationOnce(() => {
+      throw new Error('has not loaded');
+    });
+    expect(() => ad.show()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, {
+      message: 'has not loaded',
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { installErrorHook, reportUiError } from '../error_hook.native';
+import { requestPortraitUp } from '../orientation.native';
+import { runningPlatform } from '../platform_identity.native';
+
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(() => Promise.resolve()),
+  OrientationLock: { PORTRAIT_UP: 3 },
+}));
+
+describe('the platform identity', () => {
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['macos', 'macos'],
+    ['windows', 'windows'],
+    ['web', 'other'],
+  ])('%s is %s', (os, identity) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    expect(runningPlatform()).toBe(identity);
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  });
+});
+
+describe('the UI error hook', () => {
+  it('takes ErrorUtils global errors and render errors alike', () => {
+    const hook = jest.fn();
+    const setGlobalHandler = jest.spyOn(ErrorUtils, 'setGlobalHandler');
+    installErrorHook(hook);
+    const handler = setGlobalHandler.mock.calls[0][0];
+    const handlerError = new Error('in a handler');
+    handler(handlerError, true);
+    const renderError = new Error('while rendering');
+    reportUiError(renderError);
+    expect(hook.mock.calls).toEqual([[handlerError], [renderError]]);
+  });
+});
+
+describe('the orientation request', () => {
+  it('locks to upright portrait and swallows a refusal', async () => {
+    jest.mocked(lockAsync).mockRejectedValueOnce(new Error('not allowed'));
+    expect(requestPortraitUp()).toBeUndefined();
+    expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
