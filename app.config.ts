@@ -2,6 +2,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { resolveNativeSettings, resolveSettings } from './config/settings';
 
+// Permissions that the Expo template or a library declares and the app never uses: storage (from
+// expo-file-system), overlay and vibration (from the template). What the ads and Firebase SDKs need
+// (INTERNET, ACCESS_NETWORK_STATE, WAKE_LOCK, AD_ID) comes from their own manifests and stays.
+const unusedAndroidPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const native = resolveNativeSettings(process.env);
   return {
@@ -10,6 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quorvel',
     version: '1.0.0',
     orientation: 'portrait',
+    // Dark only; on Android expo-system-ui (in the plugins below) applies it.
     userInterfaceStyle: 'dark',
     backgroundColor: '#171821',
     platforms: ['android', 'ios', 'web'],
@@ -18,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: native.googleServicesFile,
       softwareKeyboardLayoutMode: 'pan',
       permissions: [],
+      blockedPermissions: unusedAndroidPermissions,
     },
     ios: {
       bundleIdentifier: native.iosBundleIdentifier,
@@ -32,13 +44,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-build-properties',
-        { android: { minSdkVersion: 24 }, ios: { useFrameworks: 'static' } },
+        {
+          // React Native 0.85 and Google Mobile Ads 17 both need Android 7.0 (API 24).
+          android: { minSdkVersion: 24 },
+          // The Firebase iOS SDK is linked as static frameworks, through CocoaPods (see below).
+          ios: { useFrameworks: 'static' },
+        },
       ],
       'expo-screen-orientation',
       'expo-system-ui',
-      '@react-native-firebase/app',
+      // Static frameworks and Firebase's Swift packages clash, so iOS takes Firebase from CocoaPods.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/crashlytics',
-      ['react-native-google-mobile-ads', { androidAppId: native.androidAdsAppId }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: native.androidAdsAppId, iosAppId: native.iosAdsAppId },
+      ],
       './config/with_link_queries',
     ],
     extra: { quorvel: resolveSettings(process.env) },

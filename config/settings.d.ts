@@ -27,6 +27,8 @@ export interface NativeSettings {
   iosBundleIdentifier: string;
   /** Google Mobile Ads application id; the default is Google's published test app id. */
   androidAdsAppId: string;
+  /** The same for iOS. */
+  iosAdsAppId: string;
   /** Path of the google-services.json the Android build uses. */
   googleServicesFile: string;
 }

@@ -71,7 +71,9 @@ function resolveNativeSettings(env) {
   return {
     androidPackage: pick('QUORVEL_ANDROID_PACKAGE', 'com.zelmor.quorvel'),
     iosBundleIdentifier: pick('QUORVEL_IOS_BUNDLE_ID', 'com.zelmor.quorvel.fibonacciapp'),
+    // Google's published test app ids, as for the ad units above.
     androidAdsAppId: pick('QUORVEL_ADS_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    iosAdsAppId: pick('QUORVEL_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
     googleServicesFile: pick('QUORVEL_GOOGLE_SERVICES_FILE', './config/google-services.json'),
   };
 }
