@@ -207,3 +207,16 @@ test('the home page has the worked sizes of an 800 × 400 screen', async ({ page
     ).toBe('32px');
   }
 });
+
+test('a tap on a result box neither focuses nor selects it', async ({ page }) => {
+  await openCalculator(page, 'Uptrend', 'interstitial=fail');
+  await enterPrices(page, '120', '100');
+  await page.waitForTimeout(400);
+  const box = page.getByTestId('retracement-3');
+  await box.click();
+  await box.dblclick();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+  await expect(box.getByRole('textbox')).toHaveValue('110.00');
+  await expect(sheet(page)).toBeInViewport();
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -190,10 +190,13 @@ interface ResultBoxProps {
   testID: string;
 }
 
+// Views take `userSelect` in the browser though React Native's types give it to texts only.
+const unselectable = { userSelect: 'none' } as ViewStyle;
+
 /** A result field that takes no touch at all; a screen reader reads its label and value. */
 function ResultBox({ field, label, width, testID }: ResultBoxProps) {
   return (
-    <View style={{ width }} pointerEvents="box-only" testID={testID}>
+    <View style={[unselectable, { width }]} pointerEvents="box-only" testID={testID}>
       <View pointerEvents="none">
         <CustomTextField fieldText={field} label={label} editable={false} />
       </View>
