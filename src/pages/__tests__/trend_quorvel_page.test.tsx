@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { makeDevice, renderWithApp, screen, userEvent, waitFor } from '../../test/render';
+import {
+  FormatException,
+  uptrendHighPriceController,
+  uptrendLowPriceController,
+  utRetracementP0Controller,
+} from '../../utils/formula';
+import { DowntrendQuorvelPage } from '../downtrend_quorvel_page';
+import { UptrendQuorvelPage } from '../uptrend_quorvel_page';
+
+const Stack = createNativeStackNavigator();
+
+/** The page below the calculator, which pushes it at once, as a tile would. */
+function Below() {
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
+  useEffect(() => navigation.push('Calculator'), [navigation]);
+  return <Text>below</Text>;
+}
+
+function renderCalculator(page: typeof UptrendQuorvelPage) {
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Below" component={Below} />
+      <Stack.Screen name="Calculator" component={page} />
+    </Stack.Navigator>,
+  );
+}
+
+beforeEach(() => {
+  uptrendHighPriceController.clear();
+  uptrendLowPriceController.clear();
+});
+
+it('requests its interstitial before its banner, once, when it is created', async () => {
+  const device = makeDevice({ adDelay: 0 });
+  await renderCalculator(DowntrendQuorvelPage);
+  expect(await screen.findByText('Downtrend Calculation')).toBeTruthy();
+  expect(device.record.adRequests.map((request) => request.kind)).toEqual([
+    'interstitial',
+    'banner',
+  ]);
+});
+
+it.each([
+  ['both empty', '', ''],
+  ['a blank low price', '120', '   '],
+])('answers %s with the message and runs no formula', async (_case, high, low) => {
+  makeDevice();
+  utRetracementP0Controller.text = 'old';
+  await renderCalculator(UptrendQuorvelPage);
+  const user = userEvent.setup();
+  uptrendHighPriceController.text = high;
+  uptrendLowPriceController.text = low;
+  await user.press(await screen.findByRole('button', { name: 'CALCULATE' }));
+  expect(await screen.findByText('Please fill all fields')).toBeTruthy();
+  expect(utRetracementP0Controller.text).toBe('old');
+});
+
+it('lets a price that is not a number escape the button, for the error hook', async () => {
+  makeDevice();
+  await renderCalculator(UptrendQuorvelPage);
+  uptrendHighPriceController.text = '12,5';
+  uptrendLowPriceController.text = '100';
+  const press = userEvent.setup().press(await screen.findByRole('button', { name: 'CALCULATE' }));
+  await expect(press).rejects.toThrow(FormatException);
+  expect(screen.queryByText('Please fill all fields')).toBeNull();
+});
+
+it('clears its two price fields when it leaves the stack', async () => {
+  makeDevice({ interstitial: 'fail', adDelay: 0 });
+  await renderCalculator(UptrendQuorvelPage);
+  uptrendHighPriceController.text = '120';
+  uptrendLowPriceController.text = '100';
+  await userEvent.setup().press(await screen.findByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
+  expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
+});
