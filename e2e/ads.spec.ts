@@ -179,3 +179,17 @@ test('a load that arrives after its page has closed disturbs nothing', async ({ 
   // Only home's own banner is on screen.
   await expect(page.getByTestId('test-banner')).toHaveCount(1);
 });
+
+test('the browser back while the interstitial is shown leaves it up, as the ad owns the screen', async ({
+  page,
+}) => {
+  await openApp(page, 'adDelay=0');
+  await openTile(page, 'Uptrend');
+  await page.waitForTimeout(200);
+  await back(page);
+  await expect(page.getByText('Test interstitial')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Test interstitial')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await home(page);
+});

@@ -91,6 +91,7 @@ export function BannerAdView({ ad }: BannerAdViewProps) {
 
 class SimulatedInterstitial implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks = {};
+  private showing = false;
 
   constructor(readonly unitId: string) {}
 
@@ -99,6 +100,8 @@ class SimulatedInterstitial implements InterstitialAd {
   }
 
   show(): void {
+    // On a phone the shown ad has the screen and its back press to itself.
+    if (this.showing) return;
     const device = currentDevice();
     if (device.settings.interstitialShow === 'fail') {
       // The real service reports a failed show as a later event.
@@ -109,7 +112,9 @@ class SimulatedInterstitial implements InterstitialAd {
       }, 0);
       return;
     }
+    this.showing = true;
     const close = () => {
+      this.showing = false;
       device.overlay.hide();
       this.callbacks.onAdDismissedFullScreenContent?.(this);
     };
