@@ -19,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Quorvel',
     slug: 'quorvel',
     version: '1.0.0',
+    icon: './assets/icon.png',
     orientation: 'portrait',
     // Dark only; on Android expo-system-ui (in the plugins below) applies it.
     userInterfaceStyle: 'dark',

@@ -6,7 +6,12 @@ export interface DeviceRecord {
   crashReports: { message: string; fatal: boolean }[];
   cloudInits: Record<string, string>[];
   adsStarts: unknown[];
-  adRequests: { kind: 'banner' | 'interstitial'; unitId: string; width?: number; height?: number }[];
+  adRequests: {
+    kind: 'banner' | 'interstitial';
+    unitId: string;
+    width?: number;
+    height?: number;
+  }[];
   adsDisposed: { kind: string; unitId: string }[];
   orientationRequests: string[][];
   canOpenQueries: string[];
@@ -15,7 +20,8 @@ export interface DeviceRecord {
 
 export async function deviceRecord(page: Page): Promise<DeviceRecord> {
   return page.evaluate(() => {
-    const device = (globalThis as unknown as { quorvelDevice: Record<string, unknown> }).quorvelDevice;
+    const device = (globalThis as unknown as { quorvelDevice: Record<string, unknown> })
+      .quorvelDevice;
     return JSON.parse(JSON.stringify(device));
   });
 }

@@ -1,5 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenMetrics } from '../../platform/screen';
+import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
+import { appTheme } from '../../utils/theme';
+import type { RootNavigation } from '../routes';
+import { PageAppBar } from '../widgets/app_bar';
+
+// The bundler takes an image asset in through require(); the project declares no image module types.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logo: ImageSourcePropType = require('../../../assets/logo.png');
+
+const aboutText =
+  'ZELMOR presents you Quorvel, beautifully made for everyone in order to assist them in getting Fibonacci levels.\n\nKnowing the exact support and resistance levels is one of the most important thing in trading, to solve the tedious task of finding the tool and somehow placing it correctly, we made this app where you can just provide the highest and lowest prices and instantly get your levels!\n\nSo why wait now? Get going with fibonacci levels and head towards profitability!';
+
+/** The app's logo and what the app is for. */
 export function AboutAppPage() {
-  return <Text>About App</Text>;
+  const navigation = useNavigation<RootNavigation>();
+  const { height: H, width: W } = useScreenMetrics();
+  return (
+    <View style={styles.page}>
+      <PageAppBar leading="back" onLeadingPress={() => navigation.goBack()} />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
+          <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
+            <View style={styles.headingRow}>
+              <Text
+                style={[styles.heading, { fontSize: 0.05 * H }]}
+                accessibilityRole="header"
+                testID="about-heading"
+              >
+                About App
+              </Text>
+            </View>
+            <View style={{ height: 0.1 * H }} testID="about-gap-1" />
+            <View style={styles.logoPanel} testID="about-logo-panel">
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="Quorvel logo"
+                testID="about-logo"
+              />
+            </View>
+            <View style={{ height: 0.075 * H }} testID="about-gap-2" />
+            <Text variant="bodyMedium" style={styles.aboutText} testID="about-text">
+              {aboutText}
+            </Text>
+          </ScrollView>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+// The theme's default body text, scaled by 1.15.
+const textScale = 1.15;
+const body = appTheme.fonts.bodyMedium;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: pageBackgroundColor,
+  },
+  column: {
+    alignItems: 'center',
+  },
+  headingRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+  },
+  heading: {
+    fontWeight: '700',
+  },
+  logoPanel: {
+    width: 100,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: panelColor,
+    borderColor: accentColor,
+    borderWidth: 2,
+    borderRadius: 25,
+    overflow: 'hidden',
+  },
+  // No size of its own: the image's natural size, shrunk only if it would not fit.
+  logo: {
+    maxWidth: '100%',
+    maxHeight: '100%',
+  },
+  aboutText: {
+    fontWeight: '500',
+    fontSize: body.fontSize * textScale,
+    lineHeight: body.lineHeight * textScale,
+  },
+});

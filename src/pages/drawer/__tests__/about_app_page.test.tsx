@@ -1,0 +1,61 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { getDefaultNormalizer, makeDevice, renderWithApp, screen } from '../../../test/render';
+import { AboutAppPage } from '../about_app_page';
+
+const Stack = createNativeStackNavigator();
+
+async function renderPage() {
+  await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
+    </Stack.Navigator>,
+  );
+}
+
+describe('the about page', () => {
+  it('shows the logo on a 100 × 100 panel with a rounded accent outline', async () => {
+    makeDevice();
+    await renderPage();
+    expect(screen.getByTestId('about-logo-panel')).toHaveStyle({
+      width: 100,
+      height: 100,
+      backgroundColor: '#2C2D33',
+      borderColor: '#EF5350',
+      borderWidth: 2,
+      borderRadius: 25,
+    });
+    const logo = screen.getByRole('image', { name: 'Quorvel logo' });
+    // The image keeps its own size: nothing sets its width or height.
+    expect(logo).not.toHaveStyle({ width: expect.anything() });
+    expect(logo).not.toHaveStyle({ height: expect.anything() });
+  });
+
+  it('describes the app in the body text, scaled by 1.15', async () => {
+    makeDevice();
+    await renderPage();
+    const text = screen.getByTestId('about-text');
+    expect(text).toHaveTextContent(
+      'ZELMOR presents you Quorvel, beautifully made for everyone in order to assist them in getting Fibonacci levels.\n\nKnowing the exact support and resistance levels is one of the most important thing in trading, to solve the tedious task of finding the tool and somehow placing it correctly, we made this app where you can just provide the highest and lowest prices and instantly get your levels!\n\nSo why wait now? Get going with fibonacci levels and head towards profitability!',
+      { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) },
+    );
+    expect(text).toHaveStyle({ fontWeight: '500', fontSize: 14 * 1.15 });
+  });
+
+  it.each([
+    [600, 30, 60, 45],
+    [1000, 50, 100, 75],
+  ])(
+    'on a screen %d high has a heading of %d and gaps of %d and %d',
+    async (height, heading, firstGap, secondGap) => {
+      makeDevice({ screen: { width: 400, height } });
+      await renderPage();
+      expect(screen.getByRole('header', { name: 'About App' })).toHaveStyle({
+        fontSize: heading,
+        fontWeight: '700',
+      });
+      expect(screen.getByTestId('about-gap-1')).toHaveStyle({ height: firstGap });
+      expect(screen.getByTestId('about-gap-2')).toHaveStyle({ height: secondGap });
+    },
+  );
+});

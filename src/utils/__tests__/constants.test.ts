@@ -1,0 +1,68 @@
+import * as launcher from '../../platform/link_launcher';
+import { makeDevice } from '../../test/render';
+import {
+  adSettingsUrl,
+  contactEmailAddress,
+  customLaunch,
+  developerPageUrl,
+  mailLink,
+  partnerSitesUrl,
+  privacyPolicyUrl,
+} from '../constants';
+
+describe('the link addresses, with the default build settings', () => {
+  it.each([
+    [
+      'developerPageUrl',
+      developerPageUrl,
+      'https://play.google.com/store/apps/developer?id=ZELMOR',
+    ],
+    ['privacyPolicyUrl', privacyPolicyUrl, 'https://policies.google.com/privacy'],
+    ['partnerSitesUrl', partnerSitesUrl, 'https://policies.google.com/technologies/partner-sites'],
+    ['adSettingsUrl', adSettingsUrl, 'https://adssettings.google.com/u/0/authenticated'],
+    ['contactEmailAddress', contactEmailAddress, 'quorvel.support@zelmor.dev'],
+    ['mailLink', mailLink, 'mailto:quorvel.support@zelmor.dev?subject=Quorvel:'],
+  ])('%s is %s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('customLaunch', () => {
+  const url = 'https://play.google.com/store/apps/developer?id=ZELMOR';
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // links, what was opened, what was logged
+    ['open', [url], []],
+    ['none', [], ['SnackBar shown']],
+    ['fail', [url], []],
+  ] as const)('with links=%s opens %j and logs %j', async (links, launched, log) => {
+    const device = makeDevice({ links });
+    await expect(customLaunch(url)).resolves.toBeUndefined();
+    expect(device.record.canOpenQueries).toEqual([url]);
+    expect(device.record.launched).toEqual(launched);
+    expect(device.record.log).toEqual(log);
+  });
+
+  it('runs once per call, each run on its own', async () => {
+    const device = makeDevice({ links: 'none' });
+    await Promise.all([customLaunch(url), customLaunch(url)]);
+    expect(device.record.canOpenQueries).toEqual([url, url]);
+    expect(device.record.log).toEqual(['SnackBar shown', 'SnackBar shown']);
+  });
+
+  it.each(['canOpenUrl', 'openUrl'] as const)(
+    'ends its run quietly when %s throws',
+    async (operation) => {
+      const device = makeDevice();
+      jest.spyOn(launcher, operation).mockRejectedValue(new Error('launcher gone'));
+      await expect(customLaunch(url)).resolves.toBeUndefined();
+      expect(device.record.launched).toEqual([]);
+      expect(device.record.log).toEqual([]);
+    },
+  );
+});
