@@ -1,15 +1,13 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
 import { usePageAds } from './page_ads';
 import type { HomeDrawerParamList } from './routes';
-import { PageAppBar } from './widgets/app_bar';
 import { BannerSlot } from './widgets/banner_slot';
+import { PageFrame, PageHeading } from './widgets/page_frame';
 import { TrendSelectorTile } from './widgets/trend_selector_tile';
 
 /** The home page, bottom of the stack for the app's whole life; its drawer is the navigator around it. */
@@ -18,56 +16,43 @@ export function HomePage() {
   const { height: H, width: W } = useScreenMetrics();
   const { bannerRequest, bannerAd } = usePageAds();
   return (
-    <View style={styles.page}>
-      <PageAppBar leading="menu" onLeadingPress={() => navigation.openDrawer()} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
-          <ScrollView contentContainerStyle={styles.column}>
-            <Text
-              style={[styles.heading, { fontSize: 0.05 * H }]}
-              accessibilityRole="header"
-              testID="home-heading"
-            >
-              Quorvel
-            </Text>
-            <View style={{ height: 0.125 * H }} testID="home-gap-1" />
-            <TrendSelectorTile
-              screenHeight={H}
-              screenWidth={W}
-              title="Uptrend"
-              subtitle="Calculate for uptrend"
-              targetPage="UptrendQuorvelPage"
-              testID="uptrend-tile"
-            />
-            <View style={{ height: 0.1 * H }} testID="home-gap-2" />
-            <TrendSelectorTile
-              screenHeight={H}
-              screenWidth={W}
-              title="Downtrend"
-              subtitle="Calculate for downtrend"
-              targetPage="DowntrendQuorvelPage"
-              testID="downtrend-tile"
-            />
-          </ScrollView>
-        </View>
-        <BannerSlot request={bannerRequest} shown={bannerAd !== undefined} marginBottom={2.5} />
-      </SafeAreaView>
-    </View>
+    <PageFrame leading="menu" onLeadingPress={() => navigation.openDrawer()}>
+      <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
+        <ScrollView contentContainerStyle={styles.column}>
+          <PageHeading screenHeight={H} testID="home-heading">
+            Quorvel
+          </PageHeading>
+          <View style={{ height: 0.125 * H }} testID="home-gap-1" />
+          <TrendSelectorTile
+            screenHeight={H}
+            screenWidth={W}
+            title="Uptrend"
+            subtitle="Calculate for uptrend"
+            targetPage="UptrendQuorvelPage"
+            testID="uptrend-tile"
+          />
+          <View style={{ height: 0.1 * H }} testID="home-gap-2" />
+          <TrendSelectorTile
+            screenHeight={H}
+            screenWidth={W}
+            title="Downtrend"
+            subtitle="Calculate for downtrend"
+            targetPage="DowntrendQuorvelPage"
+            testID="downtrend-tile"
+          />
+        </ScrollView>
+      </View>
+      <BannerSlot request={bannerRequest} shown={bannerAd !== undefined} marginBottom={2.5} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
   panel: {
     flex: 1,
     backgroundColor: pageBackgroundColor,
   },
   column: {
     alignItems: 'flex-start',
-  },
-  heading: {
-    fontWeight: '700',
   },
 });

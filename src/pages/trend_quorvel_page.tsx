@@ -2,18 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '../platform/screen';
 import { type FieldText, Formula, type LevelFields } from '../utils/formula';
 import { pageBackgroundColor } from '../utils/palette';
 import { usePageAds } from './page_ads';
 import type { RootNavigation } from './routes';
-import { PageAppBar } from './widgets/app_bar';
 import { BannerSlot } from './widgets/banner_slot';
 import { CustomButton } from './widgets/custom_button';
 import { CustomTextField } from './widgets/custom_textfield';
 import { ModalBottomSheet } from './widgets/modal_bottom_sheet';
+import { PageFrame, PageHeading } from './widgets/page_frame';
 
 /** What one calculator page fills the shared design with. */
 export interface Trend {
@@ -103,13 +102,10 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
         importantForAccessibility={sheet.open ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={sheet.open}
       >
-        <PageAppBar leading="back" onLeadingPress={backExit} />
-        <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <PageFrame leading="back" onLeadingPress={backExit}>
           <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
             <ScrollView keyboardShouldPersistTaps="handled">
-              <Text style={[styles.heading, { fontSize: 0.05 * H }]} accessibilityRole="header">
-                {trend.heading}
-              </Text>
+              <PageHeading screenHeight={H}>{trend.heading}</PageHeading>
               <View style={{ height: 0.125 * H }} />
               <CustomTextField fieldText={highPrice} label="High Price" testID="high-price" />
               <View style={{ height: 0.1 * H }} />
@@ -124,7 +120,7 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
               />
             </ScrollView>
           </View>
-        </SafeAreaView>
+        </PageFrame>
       </View>
       <ModalBottomSheet
         open={sheet.open}
@@ -208,15 +204,9 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
   },
-  body: {
-    flex: 1,
-  },
   panel: {
     flex: 1,
     backgroundColor: pageBackgroundColor,
-  },
-  heading: {
-    fontWeight: '700',
   },
   table: {
     flexDirection: 'row',

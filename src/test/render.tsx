@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,4 +37,15 @@ export function renderWithApp(ui: ReactElement, { navigation = true } = {}) {
     </SafeAreaProvider>
   );
   return render(wrapped);
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders one page as the only screen of a stack, as the app shows it. */
+export function renderScreen(page: ComponentType) {
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Page" component={page} />
+    </Stack.Navigator>,
+  );
 }

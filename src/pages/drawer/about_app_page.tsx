@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import type { RootNavigation } from '../routes';
-import { PageAppBar } from '../widgets/app_bar';
+import { PageFrame, PageHeading } from '../widgets/page_frame';
 
 // The bundler takes an image asset in through require(); the project declares no image module types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,40 +20,33 @@ export function AboutAppPage() {
   const navigation = useNavigation<RootNavigation>();
   const { height: H, width: W } = useScreenMetrics();
   return (
-    <View style={styles.page}>
-      <PageAppBar leading="back" onLeadingPress={() => navigation.goBack()} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
-          <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
-            <View style={styles.headingRow}>
-              <Text
-                style={[styles.heading, { fontSize: 0.05 * H }]}
-                accessibilityRole="header"
-                testID="about-heading"
-              >
-                About App
-              </Text>
-            </View>
-            <View style={{ height: 0.1 * H }} testID="about-gap-1" />
-            <View style={styles.logoPanel} testID="about-logo-panel">
-              <Image
-                source={logo}
-                style={styles.logo}
-                resizeMode="contain"
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel="Quorvel logo"
-                testID="about-logo"
-              />
-            </View>
-            <View style={{ height: 0.075 * H }} testID="about-gap-2" />
-            <Text variant="bodyMedium" style={styles.aboutText} testID="about-text">
-              {aboutText}
-            </Text>
-          </ScrollView>
-        </View>
-      </SafeAreaView>
-    </View>
+    <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
+      <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
+        <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
+          <View style={styles.headingRow}>
+            <PageHeading screenHeight={H} testID="about-heading">
+              About App
+            </PageHeading>
+          </View>
+          <View style={{ height: 0.1 * H }} testID="about-gap-1" />
+          <View style={styles.logoPanel} testID="about-logo-panel">
+            <Image
+              source={logo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Quorvel logo"
+              testID="about-logo"
+            />
+          </View>
+          <View style={{ height: 0.075 * H }} testID="about-gap-2" />
+          <Text variant="bodyMedium" style={styles.aboutText} testID="about-text">
+            {aboutText}
+          </Text>
+        </ScrollView>
+      </View>
+    </PageFrame>
   );
 }
 
@@ -63,9 +55,6 @@ const textScale = 1.15;
 const body = appTheme.fonts.bodyMedium;
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
   panel: {
     flex: 1,
     backgroundColor: pageBackgroundColor,
@@ -76,9 +65,6 @@ const styles = StyleSheet.create({
   headingRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-  },
-  heading: {
-    fontWeight: '700',
   },
   logoPanel: {
     width: 100,

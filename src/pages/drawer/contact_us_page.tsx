@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '../../platform/screen';
 import { contactEmailAddress, customLaunch, mailLink } from '../../utils/constants';
 import { pageBackgroundColor } from '../../utils/palette';
 import type { RootNavigation } from '../routes';
-import { PageAppBar } from '../widgets/app_bar';
 import { CustomButton } from '../widgets/custom_button';
+import { PageFrame, PageHeading } from '../widgets/page_frame';
 
 const invitation =
   'Have an idea which you think we should include in the app or a query? Contact us at the give E-Mail or click the below Button\n\n';
@@ -19,47 +18,37 @@ export function ContactUsPage() {
   const { height: H, width: W } = useScreenMetrics();
   const gap = { height: 0.05 * H };
   return (
-    <View style={styles.page}>
-      <PageAppBar leading="back" onLeadingPress={() => navigation.goBack()} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="contact-panel">
-          <View style={styles.headingRow}>
-            <Text
-              style={[styles.heading, { fontSize: 0.05 * H }]}
-              accessibilityRole="header"
-              testID="contact-heading"
-            >
-              Contact Us
-            </Text>
-          </View>
-          <View style={{ height: 0.125 * H }} />
-          <Text variant="bodyMedium" style={invitationStyle} testID="contact-invitation">
-            {invitation}
-          </Text>
-          <View style={gap} />
-          <Text variant="bodyMedium" style={styles.address} testID="contact-address">
-            {contactEmailAddress.toUpperCase()}
-          </Text>
-          <View style={gap} />
-          <Text variant="bodyMedium">OR</Text>
-          <View style={gap} />
-          <CustomButton
-            screenHeight={H}
-            screenWidth={W}
-            label="Mail Us"
-            action={() => void customLaunch(mailLink)}
-            testID="mail-us"
-          />
+    <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
+      <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="contact-panel">
+        <View style={styles.headingRow}>
+          <PageHeading screenHeight={H} testID="contact-heading">
+            Contact Us
+          </PageHeading>
         </View>
-      </SafeAreaView>
-    </View>
+        <View style={{ height: 0.125 * H }} />
+        <Text variant="bodyMedium" style={invitationStyle} testID="contact-invitation">
+          {invitation}
+        </Text>
+        <View style={gap} />
+        <Text variant="bodyMedium" style={styles.address} testID="contact-address">
+          {contactEmailAddress.toUpperCase()}
+        </Text>
+        <View style={gap} />
+        <Text variant="bodyMedium">OR</Text>
+        <View style={gap} />
+        <CustomButton
+          screenHeight={H}
+          screenWidth={W}
+          label="Mail Us"
+          action={() => void customLaunch(mailLink)}
+          testID="mail-us"
+        />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
   panel: {
     flex: 1,
     alignItems: 'center',
@@ -68,9 +57,6 @@ const styles = StyleSheet.create({
   headingRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-  },
-  heading: {
-    fontWeight: '700',
   },
   address: {
     fontWeight: '800',

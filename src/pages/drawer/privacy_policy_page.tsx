@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '../../platform/screen';
 import { isSelectingText } from '../../platform/text_selection';
@@ -14,7 +13,7 @@ import {
 import { linkColor, pageBackgroundColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import type { RootNavigation } from '../routes';
-import { PageAppBar } from '../widgets/app_bar';
+import { PageFrame, PageHeading } from '../widgets/page_frame';
 
 const textA =
   "• We(the creators/ authors/ company) don't collect/ store any data from our users at all but we use Google services to identify if any crash has occurred while using this appl";
@@ -34,58 +33,51 @@ export function PrivacyPolicyPage() {
   const { height: H, width: W } = useScreenMetrics();
   const gap = (fraction: number) => <View style={{ height: fraction * H }} />;
   return (
-    <View style={styles.page}>
-      <PageAppBar leading="back" onLeadingPress={() => navigation.goBack()} />
-      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <ScrollView testID="privacy-scroll">
-          <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
-            <Text
-              style={[styles.pageHeading, { fontSize: 0.05 * H }]}
-              accessibilityRole="header"
-              testID="privacy-heading"
-            >
-              Privacy Policy
-            </Text>
-            {gap(0.1)}
-            <SectionHeading testID="privacy-section-data">Data we collect:</SectionHeading>
-            {gap(0.035)}
-            <Body testID="privacy-text-a">{textA}</Body>
-            {gap(0.035)}
-            <SectionHeading testID="privacy-section-partner">Advertising partner:</SectionHeading>
-            {gap(0.025)}
-            <Body testID="privacy-text-b">{textB}</Body>
-            {gap(0.025)}
-            <Body>- Google&apos;s privacy policy page:</Body>
-            <PolicyLink url={privacyPolicyUrl} testID="privacy-link-policy" />
-            {gap(0.0175)}
-            <Body>
-              - How Google uses information from sites or apps that uses it&apos;s services:
-            </Body>
-            <PolicyLink url={partnerSitesUrl} testID="privacy-link-partner-sites" />
-            {gap(0.035)}
-            <SectionHeading testID="privacy-section-personalized">
-              Personalized advertisements:
-            </SectionHeading>
-            {gap(0.025)}
-            <Body testID="privacy-text-c">{textC}</Body>
-            {gap(0.0175)}
-            <Body>- Link to Google&apos;s page to opt-out of personalized advertising:</Body>
-            <PolicyLink url={adSettingsUrl} testID="privacy-link-ad-settings" />
-            {gap(0.035)}
-            <SectionHeading testID="privacy-section-other">Other Policies:</SectionHeading>
-            {gap(0.025)}
-            <Body testID="privacy-text-d">{textD}</Body>
-            {gap(0.035)}
-            <Text variant="bodyMedium" style={[styles.note, styles.emptyLine]}>
-              {''}
-            </Text>
-            <Text variant="bodyMedium" style={styles.note} testID="privacy-closing-note">
-              {closingNote.toUpperCase()}
-            </Text>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
+      <ScrollView testID="privacy-scroll">
+        <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
+          <PageHeading screenHeight={H} testID="privacy-heading">
+            Privacy Policy
+          </PageHeading>
+          {gap(0.1)}
+          <SectionHeading testID="privacy-section-data">Data we collect:</SectionHeading>
+          {gap(0.035)}
+          <Body testID="privacy-text-a">{textA}</Body>
+          {gap(0.035)}
+          <SectionHeading testID="privacy-section-partner">Advertising partner:</SectionHeading>
+          {gap(0.025)}
+          <Body testID="privacy-text-b">{textB}</Body>
+          {gap(0.025)}
+          <Body>- Google&apos;s privacy policy page:</Body>
+          <PolicyLink url={privacyPolicyUrl} testID="privacy-link-policy" />
+          {gap(0.0175)}
+          <Body>
+            - How Google uses information from sites or apps that uses it&apos;s services:
+          </Body>
+          <PolicyLink url={partnerSitesUrl} testID="privacy-link-partner-sites" />
+          {gap(0.035)}
+          <SectionHeading testID="privacy-section-personalized">
+            Personalized advertisements:
+          </SectionHeading>
+          {gap(0.025)}
+          <Body testID="privacy-text-c">{textC}</Body>
+          {gap(0.0175)}
+          <Body>- Link to Google&apos;s page to opt-out of personalized advertising:</Body>
+          <PolicyLink url={adSettingsUrl} testID="privacy-link-ad-settings" />
+          {gap(0.035)}
+          <SectionHeading testID="privacy-section-other">Other Policies:</SectionHeading>
+          {gap(0.025)}
+          <Body testID="privacy-text-d">{textD}</Body>
+          {gap(0.035)}
+          <Text variant="bodyMedium" style={[styles.note, styles.emptyLine]}>
+            {''}
+          </Text>
+          <Text variant="bodyMedium" style={styles.note} testID="privacy-closing-note">
+            {closingNote.toUpperCase()}
+          </Text>
+        </View>
+      </ScrollView>
+    </PageFrame>
   );
 }
 
@@ -145,15 +137,9 @@ function PolicyLink({ url, testID }: PolicyLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
   panel: {
     alignItems: 'flex-start',
     backgroundColor: pageBackgroundColor,
-  },
-  pageHeading: {
-    fontWeight: '700',
   },
   sectionHeading: {
     fontSize: 22.5,

@@ -1,17 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { getDefaultNormalizer, makeDevice, renderWithApp, screen } from '../../../test/render';
+import { getDefaultNormalizer, makeDevice, renderScreen, screen } from '../../../test/render';
 import { AboutAppPage } from '../about_app_page';
 
-const Stack = createNativeStackNavigator();
-
-async function renderPage() {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AboutAppPage" component={AboutAppPage} />
-    </Stack.Navigator>,
-  );
-}
+const renderPage = () => renderScreen(AboutAppPage);
 
 describe('the about page', () => {
   it('shows the logo on a 100 × 100 panel with a rounded accent outline', async () => {

@@ -1,24 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import {
   getDefaultNormalizer,
   makeDevice,
-  renderWithApp,
+  renderScreen,
   screen,
   userEvent,
   waitFor,
 } from '../../../test/render';
 import { ContactUsPage } from '../contact_us_page';
 
-const Stack = createNativeStackNavigator();
-
-async function renderPage() {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ContactUsPage" component={ContactUsPage} />
-    </Stack.Navigator>,
-  );
-}
+const renderPage = () => renderScreen(ContactUsPage);
 
 const user = userEvent.setup();
 

@@ -1,24 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import {
   getDefaultNormalizer,
   makeDevice,
-  renderWithApp,
+  renderScreen,
   screen,
   userEvent,
   waitFor,
 } from '../../../test/render';
 import { PrivacyPolicyPage } from '../privacy_policy_page';
 
-const Stack = createNativeStackNavigator();
-
-async function renderPage() {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-    </Stack.Navigator>,
-  );
-}
+const renderPage = () => renderScreen(PrivacyPolicyPage);
 
 const links = [
   ['privacy-link-policy', 'https://policies.google.com/privacy'],
