@@ -11,22 +11,43 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
-import { DowntrendQuorvelPage } from './pages/downtrend_quorvel_page';
-import { AboutAppPage } from './pages/drawer/about_app_page';
-import { ContactUsPage } from './pages/drawer/contact_us_page';
 import { CustomDrawer } from './pages/drawer/custom_drawer';
-import { PrivacyPolicyPage } from './pages/drawer/privacy_policy_page';
 import { HomePage } from './pages/home_page';
+import { lazyPage } from './pages/lazy_page';
 import type { HomeDrawerParamList, RootStackParamList } from './pages/routes';
-import { UptrendQuorvelPage } from './pages/uptrend_quorvel_page';
 import { startAds } from './platform/ads';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook, reportUiError } from './platform/error_hook';
 import { requestPortraitUp } from './platform/orientation';
-import { DeviceScreen } from './platform/screen';
+import { DeviceScreen, whenIdle } from './platform/screen';
 import { appTheme, navigationTheme } from './utils/theme';
 
 export const appTitle = 'Quorvel';
+
+// The first screen needs only the home page; the others load on their first visit,
+// or sooner, when the app is idle.
+const UptrendQuorvelPage = lazyPage(() =>
+  import('./pages/uptrend_quorvel_page').then((unit) => unit.UptrendQuorvelPage),
+);
+const DowntrendQuorvelPage = lazyPage(() =>
+  import('./pages/downtrend_quorvel_page').then((unit) => unit.DowntrendQuorvelPage),
+);
+const ContactUsPage = lazyPage(() =>
+  import('./pages/drawer/contact_us_page').then((unit) => unit.ContactUsPage),
+);
+const PrivacyPolicyPage = lazyPage(() =>
+  import('./pages/drawer/privacy_policy_page').then((unit) => unit.PrivacyPolicyPage),
+);
+const AboutAppPage = lazyPage(() =>
+  import('./pages/drawer/about_app_page').then((unit) => unit.AboutAppPage),
+);
+const laterPages = [
+  UptrendQuorvelPage,
+  DowntrendQuorvelPage,
+  ContactUsPage,
+  PrivacyPolicyPage,
+  AboutAppPage,
+];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -154,4 +175,5 @@ export async function main(): Promise<void> {
   showRoot(myApp);
   // 7. Not waited for.
   requestPortraitUp();
+  whenIdle(() => laterPages.forEach((page) => page.preload()));
 }

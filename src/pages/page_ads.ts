@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import {
   type BannerAd,
@@ -39,51 +39,55 @@ interface PageAdOptions {
 export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
   const [bannerAd, setBannerAd] = useState<BannerAd>();
   const [interstitialAd, setInterstitialAd] = useState<InterstitialAd>();
-  // A load that completes after its page has closed is dropped.
   const alive = useRef(true);
   const handlers = useRef(interstitial);
   handlers.current = interstitial;
 
-  const [bannerRequest] = useState(() => {
-    const _showBannerAd = (): BannerAd =>
-      loadBanner(AdHelper.bannerAdUnitId, fullBanner, {
-        onAdLoaded: (ad) => {
-          if (alive.current) setBannerAd(ad);
-        },
-        onAdFailedToLoad: (ad, error) => {
-          debugLog(`Failed to load a banner ad: ${error.message}`);
-          disposeAd(ad);
-        },
-      });
+  const [bannerRequest, setBannerRequest] = useState<BannerAd>();
+  const requested = useRef(false);
 
-    const _loadInterstitialAd = (): void =>
-      loadInterstitial(AdHelper.interstitialAdUnitId, {
-        onAdLoaded: (ad) => {
-          if (!alive.current) return;
-          ad.setFullScreenContentCallbacks({
-            onAdDismissedFullScreenContent: () => handlers.current?.onDismissed(),
-            onAdFailedToShowFullScreenContent: () => handlers.current?.onFailedToShow(),
-          });
-          setInterstitialAd(ad);
-        },
-        onAdFailedToLoad: (error) => {
-          debugLog(`Failed to load an interstitial ad: ${error.message}`);
-        },
-      });
-
-    try {
-      if (interstitial) _loadInterstitialAd();
-      return _showBannerAd();
-    } catch (error) {
-      // No ad units off Android: the error goes to the UI's error hook and the page goes on without ads.
-      reportUiError(error);
-      return undefined;
-    }
-  });
-
-  useEffect(() => {
+  // The page's first-time initialisation: once, as the page is created and before it is painted.
+  // A render may be thrown away and done again, so the requests are made here and not while rendering.
+  useLayoutEffect(() => {
     alive.current = true;
+    if (!requested.current) {
+      requested.current = true;
+      const _showBannerAd = (): BannerAd =>
+        loadBanner(AdHelper.bannerAdUnitId, fullBanner, {
+          onAdLoaded: (ad) => {
+            if (alive.current) setBannerAd(ad);
+          },
+          onAdFailedToLoad: (ad, error) => {
+            debugLog(`Failed to load a banner ad: ${error.message}`);
+            disposeAd(ad);
+          },
+        });
+
+      const _loadInterstitialAd = (): void =>
+        loadInterstitial(AdHelper.interstitialAdUnitId, {
+          onAdLoaded: (ad) => {
+            if (!alive.current) return;
+            ad.setFullScreenContentCallbacks({
+              onAdDismissedFullScreenContent: () => handlers.current?.onDismissed(),
+              onAdFailedToShowFullScreenContent: () => handlers.current?.onFailedToShow(),
+            });
+            setInterstitialAd(ad);
+          },
+          onAdFailedToLoad: (error) => {
+            debugLog(`Failed to load an interstitial ad: ${error.message}`);
+          },
+        });
+
+      try {
+        if (handlers.current) _loadInterstitialAd();
+        setBannerRequest(_showBannerAd());
+      } catch (error) {
+        // No ad units off Android: the error goes to the UI's error hook and the page goes on without ads.
+        reportUiError(error);
+      }
+    }
     return () => {
+      // A load that completes after its page has closed is dropped.
       alive.current = false;
     };
   }, []);

@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -9,8 +7,7 @@ import { useScreenMetrics } from '../../platform/screen';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
 import type { InformationRoute } from '../routes';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { type IconName, MaterialIcon } from '../widgets/icons';
 
 interface CustomListTileProps {
   icon: IconName;
@@ -25,7 +22,7 @@ export function CustomListTile({ icon, title, action, testID }: CustomListTilePr
   return (
     <List.Item
       title={title}
-      left={({ style }) => <MaterialIcons name={icon} size={24} color={iconColor} style={style} />}
+      left={({ style }) => <MaterialIcon name={icon} size={24} color={iconColor} style={style} />}
       onPress={action}
       accessibilityRole="button"
       accessibilityLabel={title}

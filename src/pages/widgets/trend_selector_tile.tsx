@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import { accentColor, panelColor } from '../../utils/palette';
 import type { CalculatorRoute, RootNavigation } from '../routes';
+import { MaterialIcon } from './icons';
 
 interface TrendSelectorTileProps {
   screenHeight: number;
@@ -38,7 +38,7 @@ export function TrendSelectorTile({
         titleStyle={{ fontSize: 0.04 * screenHeight, lineHeight: 0.05 * screenHeight }}
         descriptionStyle={{ fontSize: 0.02 * screenHeight, lineHeight: 0.03 * screenHeight }}
         right={() => (
-          <MaterialIcons
+          <MaterialIcon
             name="arrow-forward-ios"
             size={iconSize}
             color={colors.onSurfaceVariant}
