@@ -26,28 +26,12 @@ export const appTitle = 'Quorvel';
 
 // The first screen needs only the home page; the others load on their first visit,
 // or sooner, when the app is idle.
-const UptrendQuorvelPage = lazyPage(() =>
-  import('./pages/uptrend_quorvel_page').then((unit) => unit.UptrendQuorvelPage),
-);
-const DowntrendQuorvelPage = lazyPage(() =>
-  import('./pages/downtrend_quorvel_page').then((unit) => unit.DowntrendQuorvelPage),
-);
-const ContactUsPage = lazyPage(() =>
-  import('./pages/drawer/contact_us_page').then((unit) => unit.ContactUsPage),
-);
-const PrivacyPolicyPage = lazyPage(() =>
-  import('./pages/drawer/privacy_policy_page').then((unit) => unit.PrivacyPolicyPage),
-);
-const AboutAppPage = lazyPage(() =>
-  import('./pages/drawer/about_app_page').then((unit) => unit.AboutAppPage),
-);
-const laterPages = [
-  UptrendQuorvelPage,
-  DowntrendQuorvelPage,
-  ContactUsPage,
-  PrivacyPolicyPage,
-  AboutAppPage,
-];
+const laterPages = () => import('./pages/later_pages');
+const UptrendQuorvelPage = lazyPage(() => laterPages().then((unit) => unit.UptrendQuorvelPage));
+const DowntrendQuorvelPage = lazyPage(() => laterPages().then((unit) => unit.DowntrendQuorvelPage));
+const ContactUsPage = lazyPage(() => laterPages().then((unit) => unit.ContactUsPage));
+const PrivacyPolicyPage = lazyPage(() => laterPages().then((unit) => unit.PrivacyPolicyPage));
+const AboutAppPage = lazyPage(() => laterPages().then((unit) => unit.AboutAppPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -175,5 +159,13 @@ export async function main(): Promise<void> {
   showRoot(myApp);
   // 7. Not waited for.
   requestPortraitUp();
-  whenIdle(() => laterPages.forEach((page) => page.preload()));
+  whenIdle(() =>
+    [
+      UptrendQuorvelPage,
+      DowntrendQuorvelPage,
+      ContactUsPage,
+      PrivacyPolicyPage,
+      AboutAppPage,
+    ].forEach((page) => page.preload()),
+  );
 }
