@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { useInert } from '../platform/inert';
 import { useScreenMetrics } from '../platform/screen';
 import { type FieldText, Formula, type LevelFields } from '../utils/formula';
 import { pageBackgroundColor } from '../utils/palette';
@@ -57,6 +58,9 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
   backExitRef.current = backExit;
   const sheetOpen = useRef(false);
   sheetOpen.current = sheet.open;
+  // While the sheet is open the page beneath takes no input, focus or reading.
+  const beneath = useRef<View>(null);
+  useInert(beneath, sheet.open);
 
   // The system back (Android's back, the browser's back) never closes the page
   // by itself: it closes an open sheet, or runs the back/exit rule.
@@ -98,6 +102,7 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
   return (
     <View style={styles.page}>
       <View
+        ref={beneath}
         style={styles.page}
         importantForAccessibility={sheet.open ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={sheet.open}

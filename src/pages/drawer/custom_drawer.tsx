@@ -1,8 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { useInert } from '../../platform/inert';
 import { useScreenMetrics } from '../../platform/screen';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
@@ -37,8 +39,18 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const { height: H } = useScreenMetrics();
   // Rows push onto the stack that holds the home page; the drawer stays open beneath.
   const push = (page: InformationRoute) => () => navigation.dispatch(StackActions.push(page));
+  // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
+  const closed = useDrawerStatus() === 'closed';
+  const column = useRef<View>(null);
+  useInert(column, closed);
   return (
-    <View style={styles.column} testID="drawer">
+    <View
+      ref={column}
+      style={styles.column}
+      testID="drawer"
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={closed}
+    >
       <View style={{ height: 0.05 * H }} testID="drawer-spacer-top" />
       <CustomListTile
         icon="play-arrow"

@@ -1,5 +1,6 @@
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
 
 // Material Icons' font, with only the glyphs the app draws: the full glyph maps
 // would weigh more than the rest of the pages together. The toolkit's own
@@ -21,4 +22,12 @@ export type IconName = keyof typeof glyphs;
 
 export const MaterialIcon = createIconSet(glyphs, 'material', materialFont);
 
-export default MaterialIcon;
+type KitIconProps = ComponentProps<typeof MaterialIcon>;
+
+/**
+ * The icon the UI kit draws inside its own buttons. The button carries the
+ * name, so the icon is hidden from screen readers rather than an image without one.
+ */
+export default function KitIcon(props: KitIconProps) {
+  return <MaterialIcon {...props} role={undefined} aria-hidden />;
+}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useInert } from '../../platform/inert';
 import { nativeAnimationDriver } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
 
@@ -46,6 +47,8 @@ export function ModalBottomSheet({
   const scrollTop = useRef(0);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const layer = useRef<View>(null);
+  useInert(layer, !open);
 
   useEffect(() => {
     if (open) {
@@ -105,6 +108,7 @@ export function ModalBottomSheet({
 
   return (
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
