@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openApp } from './device';
+import { downtrend, uptrend } from './levels';
 
 /** Fails on every violation of serious or critical impact, listing rule, impact and elements. */
 async function expectNoSeriousViolations(page: Page): Promise<void> {
@@ -31,58 +32,7 @@ async function expectAtRest(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
-const calculators = [
-  {
-    tile: 'Uptrend',
-    retracement: [
-      ['0%', '120.00'],
-      ['23.6%', '115.28'],
-      ['38.2%', '112.36'],
-      ['50.0%', '110.00'],
-      ['61.8%', '107.64'],
-      ['78.6%', '104.28'],
-      ['100.0%', '100.00'],
-      ['161.8%', '87.64'],
-      ['261.8%', '67.64'],
-    ],
-    extension: [
-      ['261.8%', '172.36'],
-      ['161.8%', '152.36'],
-      ['100.0%', '140.00'],
-      ['78.6%', '135.72'],
-      ['61.8%', '132.36'],
-      ['50.0%', '130.00'],
-      ['38.2%', '127.64'],
-      ['23.6%', '124.72'],
-      ['0%', '120.00'],
-    ],
-  },
-  {
-    tile: 'Downtrend',
-    retracement: [
-      ['0%', '100.00'],
-      ['23.6%', '104.72'],
-      ['38.2%', '107.64'],
-      ['50.0%', '110.00'],
-      ['61.8%', '112.36'],
-      ['78.6%', '115.72'],
-      ['100%', '120.00'],
-      ['161.8%', '132.36'],
-      ['261.8%', '152.36'],
-    ],
-    extension: [
-      ['261.8%', '47.64'],
-      ['161.8%', '67.64'],
-      ['100%', '80.00'],
-      ['78.6%', '84.28'],
-      ['61.8%', '87.64'],
-      ['50.0%', '90.00'],
-      ['38.2%', '92.36'],
-      ['23.6%', '95.28'],
-      ['0%', '100.00'],
-    ],
-  },
-];
+const calculators = [uptrend, downtrend];
 
 test('the home page has no serious accessibility violation', async ({ page }) => {
   await openApp(page);
