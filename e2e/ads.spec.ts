@@ -120,8 +120,9 @@ test('failed loads write one line each per page and dispose the failed banners',
 test('the sheet opened three times shows the same banner and requests none', async ({ page }) => {
   await openApp(page, 'adDelay=0&interstitial=fail');
   await openTile(page, 'Uptrend');
-  await page.waitForTimeout(200);
-  const before = (await deviceRecord(page)).adRequests.length;
+  // Home's banner, then the page's interstitial and banner.
+  await expect.poll(async () => (await deviceRecord(page)).adRequests.length).toBe(3);
+  const before = 3;
   for (let i = 0; i < 3; i++) {
     await calculate(page);
     const slot = page.getByTestId('result-sheet').getByTestId('banner-slot');

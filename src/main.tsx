@@ -13,25 +13,22 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { DefaultFirebaseOptions } from './firebase_options';
 import { CustomDrawer } from './pages/drawer/custom_drawer';
 import { HomePage } from './pages/home_page';
-import { lazyPage } from './pages/lazy_page';
+import {
+  AboutAppPage,
+  ContactUsPage,
+  DowntrendQuorvelPage,
+  PrivacyPolicyPage,
+  UptrendQuorvelPage,
+} from './pages/page_chunks';
 import type { HomeDrawerParamList, RootStackParamList } from './pages/routes';
 import { startAds } from './platform/ads';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook, reportUiError } from './platform/error_hook';
 import { requestPortraitUp } from './platform/orientation';
-import { DeviceScreen, whenIdle } from './platform/screen';
+import { DeviceScreen } from './platform/screen';
 import { appTheme, navigationTheme } from './utils/theme';
 
 export const appTitle = 'Quorvel';
-
-// The first screen needs only the home page; the others load on their first visit,
-// or sooner, when the app is idle.
-const laterPages = () => import('./pages/later_pages');
-const UptrendQuorvelPage = lazyPage(() => laterPages().then((unit) => unit.UptrendQuorvelPage));
-const DowntrendQuorvelPage = lazyPage(() => laterPages().then((unit) => unit.DowntrendQuorvelPage));
-const ContactUsPage = lazyPage(() => laterPages().then((unit) => unit.ContactUsPage));
-const PrivacyPolicyPage = lazyPage(() => laterPages().then((unit) => unit.PrivacyPolicyPage));
-const AboutAppPage = lazyPage(() => laterPages().then((unit) => unit.AboutAppPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
@@ -159,13 +156,4 @@ export async function main(): Promise<void> {
   showRoot(myApp);
   // 7. Not waited for.
   requestPortraitUp();
-  whenIdle(() =>
-    [
-      UptrendQuorvelPage,
-      DowntrendQuorvelPage,
-      ContactUsPage,
-      PrivacyPolicyPage,
-      AboutAppPage,
-    ].forEach((page) => page.preload()),
-  );
 }

@@ -17,8 +17,3 @@ export function DeviceScreen({ children }: { children: ReactNode }) {
 }
 
 export const nativeAnimationDriver = true;
-
-/** Runs work after the current frames. */
-export function whenIdle(work: () => void): void {
-  setTimeout(work, 0);
-}

@@ -62,9 +62,3 @@ const styles = StyleSheet.create({
 
 /** The browser has no native animation driver. */
 export const nativeAnimationDriver = false;
-
-/** Runs work once the browser has nothing more urgent to do. */
-export function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}

@@ -1,15 +1,16 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
 
 import { useInert } from '../../platform/inert';
 import { useScreenMetrics } from '../../platform/screen';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
+import { preloadLaterPages } from '../page_chunks';
 import type { InformationRoute } from '../routes';
 import { type IconName, MaterialIcon } from '../widgets/icons';
+import { ListItem } from '../widgets/list_item';
 
 interface CustomListTileProps {
   icon: IconName;
@@ -22,7 +23,7 @@ interface CustomListTileProps {
 export function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
   const iconColor = useAppTheme().colors.unselectedControl;
   return (
-    <List.Item
+    <ListItem
       title={title}
       left={({ style }) => <MaterialIcon name={icon} size={24} color={iconColor} style={style} />}
       onPress={action}
@@ -41,6 +42,9 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const push = (page: InformationRoute) => () => navigation.dispatch(StackActions.push(page));
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
   const closed = useDrawerStatus() === 'closed';
+  useEffect(() => {
+    if (!closed) preloadLaterPages();
+  }, [closed]);
   const column = useRef<View>(null);
   useInert(column, closed);
   return (

@@ -1,4 +1,9 @@
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../utils/theme';
+import { MaterialIcon } from './icons';
 
 interface PageAppBarProps {
   /** The leading button: the drawer's menu button, or back. */
@@ -6,24 +11,55 @@ interface PageAppBarProps {
   onLeadingPress: () => void;
 }
 
-/** The theme's app bar, without title or actions. */
+const barHeight = 64;
+const iconSize = 24;
+
+/**
+ * The theme's small app bar, without title or actions: 64 high below the
+ * status bar, in the surface colour, with one 40-wide icon button at its start.
+ */
 export function PageAppBar({ leading, onLeadingPress }: PageAppBarProps) {
+  const { colors } = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  const menu = leading === 'menu';
   return (
-    <Appbar.Header mode="small" elevated={false}>
-      {leading === 'menu' ? (
-        <Appbar.Action
-          icon="menu"
-          onPress={onLeadingPress}
-          accessibilityLabel="Open navigation menu"
-          testID="menu-button"
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, height: barHeight + top, backgroundColor: colors.surface },
+      ]}
+    >
+      <TouchableRipple
+        onPress={onLeadingPress}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={menu ? 'Open navigation menu' : 'Back'}
+        testID={menu ? 'menu-button' : 'back-button'}
+        style={styles.button}
+      >
+        <MaterialIcon
+          name={menu ? 'menu' : 'arrow-back'}
+          size={iconSize}
+          color={colors.onSurface}
+          aria-hidden
         />
-      ) : (
-        <Appbar.BackAction
-          onPress={onLeadingPress}
-          accessibilityLabel="Back"
-          testID="back-button"
-        />
-      )}
-    </Appbar.Header>
+      </TouchableRipple>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  button: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { accentColor, panelColor } from '../../utils/palette';
+import { preloadLaterPages } from '../page_chunks';
 import type { CalculatorRoute, RootNavigation } from '../routes';
 import { MaterialIcon } from './icons';
+import { ListItem } from './list_item';
 
 interface TrendSelectorTileProps {
   screenHeight: number;
@@ -32,7 +34,7 @@ export function TrendSelectorTile({
       style={[styles.box, { height: 0.175 * screenHeight, paddingHorizontal: 0.025 * screenWidth }]}
       testID={testID}
     >
-      <List.Item
+      <ListItem
         title={title}
         description={subtitle}
         titleStyle={{ fontSize: 0.04 * screenHeight, lineHeight: 0.05 * screenHeight }}
@@ -46,6 +48,7 @@ export function TrendSelectorTile({
             testID={testID && `${testID}-icon`}
           />
         )}
+        onPressIn={preloadLaterPages}
         onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: targetPage } })}
         accessibilityLabel={`${title}, ${subtitle}`}
         accessibilityRole="button"

@@ -1,0 +1,27 @@
+import { lazyPage } from './lazy_page';
+
+// The first screen needs only the home page. The others share one chunk, which
+// loads on the first sign that one is wanted: a finger on a tile, the drawer opening.
+const laterPages = () => import('./later_pages');
+
+export const UptrendQuorvelPage = lazyPage(() =>
+  laterPages().then((unit) => unit.UptrendQuorvelPage),
+);
+export const DowntrendQuorvelPage = lazyPage(() =>
+  laterPages().then((unit) => unit.DowntrendQuorvelPage),
+);
+export const ContactUsPage = lazyPage(() => laterPages().then((unit) => unit.ContactUsPage));
+export const PrivacyPolicyPage = lazyPage(() =>
+  laterPages().then((unit) => unit.PrivacyPolicyPage),
+);
+export const AboutAppPage = lazyPage(() => laterPages().then((unit) => unit.AboutAppPage));
+
+export function preloadLaterPages(): void {
+  [
+    UptrendQuorvelPage,
+    DowntrendQuorvelPage,
+    ContactUsPage,
+    PrivacyPolicyPage,
+    AboutAppPage,
+  ].forEach((page) => page.preload());
+}
