@@ -6,7 +6,7 @@ import { pageBackgroundColor } from '../utils/palette';
 export interface LazyPage {
   (): React.JSX.Element;
   /** Loads the page's code ahead of its first visit. */
-  preload(): void;
+  preload(): Promise<unknown>;
 }
 
 /**
@@ -31,7 +31,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
       </Suspense>
     );
   }
-  return Object.assign(Shown, { preload: () => void start() });
+  return Object.assign(Shown, { preload: start });
 }
 
 const styles = StyleSheet.create({

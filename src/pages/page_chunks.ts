@@ -16,12 +16,14 @@ export const PrivacyPolicyPage = lazyPage(() =>
 );
 export const AboutAppPage = lazyPage(() => laterPages().then((unit) => unit.AboutAppPage));
 
-export function preloadLaterPages(): void {
-  [
+/** Resolves once the later pages can render at once, without a placeholder. */
+export function preloadLaterPages(): Promise<void> {
+  const pages = [
     UptrendQuorvelPage,
     DowntrendQuorvelPage,
     ContactUsPage,
     PrivacyPolicyPage,
     AboutAppPage,
-  ].forEach((page) => page.preload());
+  ];
+  return Promise.all(pages.map((page) => page.preload())).then(() => undefined);
 }

@@ -43,7 +43,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
   const closed = useDrawerStatus() === 'closed';
   useEffect(() => {
-    if (!closed) preloadLaterPages();
+    if (!closed) void preloadLaterPages();
   }, [closed]);
   const column = useRef<View>(null);
   useInert(column, closed);

@@ -48,8 +48,13 @@ export function TrendSelectorTile({
             testID={testID && `${testID}-icon`}
           />
         )}
-        onPressIn={preloadLaterPages}
-        onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: targetPage } })}
+        onPressIn={() => void preloadLaterPages()}
+        // The page opens as soon as its code is there (at once, from the second time on).
+        onPress={() =>
+          void preloadLaterPages().finally(() =>
+            navigation.dispatch({ type: 'PUSH', payload: { name: targetPage } }),
+          )
+        }
         accessibilityLabel={`${title}, ${subtitle}`}
         accessibilityRole="button"
         testID={testID && `${testID}-row`}
