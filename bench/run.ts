@@ -1,0 +1,600 @@
+// Speed and size of the web build, side by side with a one-text Expo app (bench/baseline).
+//
+//   npm run bench                      builds both, 9 cold runs each, writes bench/results.json
+//   npm run bench -- --runs 5          fewer runs
+//   npm run bench -- --cpu 4           Chromium's CPU throttling (4 = four times slower), for a phone-like CPU
+//   npm run bench -- --no-build        reuses the last builds
+//   npm run bench -- --app-dir DIR     measures another web export of the app (e.g. a trial fix)
+//                                      instead, and only prints the table
+//
+// Every run is a fresh browser context with the HTTP cache disabled, at 400 × 800, on localhost.
+// The figures are medians; bench/README.md explains what each one measures.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
+
+const repo = resolve(__dirname, '..');
+const defaultAppOut = join(tmpdir(), 'quorvel-bench', 'app');
+const baselineProject = join(repo, 'bench', 'baseline');
+const baselineOut = join(baselineProject, 'dist');
+const viewport = { width: 400, height: 800 };
+/** How long the main thread must stay free of long tasks before the page counts as interactive. */
+const quietMs = 500;
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '9' },
+    cpu: { type: 'string', default: '1' },
+    'no-build': { type: 'boolean', default: false },
+    'app-dir': { type: 'string' },
+  },
+});
+const appOut = flags['app-dir'] ? resolve(flags['app-dir']) : defaultAppOut;
+const runs = Math.max(1, Number(flags.runs));
+const cpuRate = Math.max(1, Number(flags.cpu));
+
+// The uptrend page's levels for a high of 120 and a low of 100, by field index (ratio order).
+const expectedLevels = {
+  retracement: [
+    '120.00',
+    '115.28',
+    '112.36',
+    '110.00',
+    '107.64',
+    '104.28',
+    '100.00',
+    '87.64',
+    '67.64',
+  ],
+  extension: [
+    '120.00',
+    '124.72',
+    '127.64',
+    '130.00',
+    '132.36',
+    '135.72',
+    '140.00',
+    '152.36',
+    '172.36',
+  ],
+};
+
+// ---------------------------------------------------------------------------------------------
+// Build and serve
+
+/**
+ * The app is built by its own `build:web` script (whatever flags and settings it has), its
+ * output sent elsewhere: the last --output-dir wins. The baseline is a plain web export.
+ */
+function exportWeb(outDir: string, project?: string) {
+  console.log(`building ${project ? 'the baseline' : 'the app'} → ${outDir}`);
+  // The project folder goes last: the CLI reads it only after the options.
+  const [command, args] = project
+    ? ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, project]]
+    : ['npm', ['run', 'build:web', '--', '--output-dir', outDir]];
+  const result = spawnSync(command, args, {
+    cwd: repo,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`the web export of ${project ?? 'the app'} failed`);
+  }
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function serve(dir: string): Promise<{ url: string; stop: () => void }> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [join(repo, 'scripts', 'serve_dist.mjs'), dir, String(port)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the server for ${dir} ended (${code})`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Serving')) done();
+    });
+  });
+  return { url: `http://localhost:${port}/`, stop: () => child.kill() };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('no Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes. These functions run in the page, so they only use what the page has.
+
+interface Timing {
+  /** performance.now() of the tap (the click event's time stamp). */
+  at?: number;
+  /** When the awaited state was first seen in the DOM. */
+  readyAt?: number;
+  /** After the frame that follows readyAt has been painted. */
+  paintedAt?: number;
+  error?: string;
+}
+
+interface Probe {
+  longTasks: [number, number][];
+  visible: Timing;
+  tap?: Timing;
+  calculate?: Timing;
+}
+
+type ProbeWindow = Window & { __bench: Probe };
+
+/**
+ * Installed before the page's own scripts: collects long tasks and notes when `text`
+ * is first on screen (visible, non-empty box, in the viewport, on top at its centre).
+ */
+function installProbe(text: string) {
+  const probe: Probe = { longTasks: [], visible: { at: 0 } };
+  (window as unknown as ProbeWindow).__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const onScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) {
+      return false;
+    }
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  const shown = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === text && node.parentElement && onScreen(node.parentElement)) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const check = () => {
+    if (probe.visible.readyAt !== undefined || !shown()) return;
+    probe.visible.readyAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.visible.paintedAt = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+  const frame = () => {
+    check();
+    if (probe.visible.readyAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Arms a watch for the next tap: from the click event's time stamp until `kind`'s state is in
+ * the DOM, checked after every task and on every DOM change, then until the next frame is painted.
+ */
+function armTapWatch({
+  kind,
+  inputs,
+  values,
+}: {
+  kind: 'tap' | 'calculate';
+  /** CSS selectors of inputs that must be on screen and editable ('tap'), or hold `values`. */
+  inputs: string[];
+  values?: string[];
+}) {
+  const probe = (window as unknown as ProbeWindow).__bench;
+  const timing: Timing = {};
+  probe[kind] = timing;
+  const editable = (selector: string) => {
+    const input = document.querySelector(selector);
+    if (!(input instanceof HTMLInputElement) || input.disabled || input.readOnly) return false;
+    const box = input.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.top >= innerHeight || box.bottom <= 0) {
+      return false;
+    }
+    if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === input || (input.parentElement?.contains(hit) ?? false));
+  };
+  const holds = (selector: string, i: number) =>
+    (document.querySelector(selector) as HTMLInputElement | null)?.value === values?.[i];
+  const ready = () =>
+    inputs.every((selector, i) => (values ? holds(selector, i) : editable(selector)));
+
+  addEventListener(
+    'click',
+    (event) => {
+      timing.at = event.timeStamp;
+      let done = false;
+      const check = () => {
+        if (done || !ready()) return;
+        done = true;
+        timing.readyAt = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const after = new MessageChannel();
+          after.port1.onmessage = () => {
+            timing.paintedAt = performance.now();
+          };
+          after.port2.postMessage(0);
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+      // After every task, until done (or five seconds).
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        check();
+        if (!done && performance.now() - (timing.at ?? 0) < 5000) channel.port2.postMessage(0);
+        else if (!done) timing.error = 'not reached within 5 s';
+      };
+      channel.port2.postMessage(0);
+      queueMicrotask(check);
+    },
+    { capture: true, once: true },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// One cold run
+
+interface Sample {
+  scriptBytes: number;
+  scriptGzip: number;
+  fontBytes: number;
+  /** Text on screen (painted). */
+  visible: number;
+  /** Visible and the main thread free of long tasks. */
+  interactive: number;
+  /** Main-thread script time until interactive, from Chromium's own counters. */
+  scriptTime: number;
+  tapToTyping?: number;
+  calculate?: number;
+  calculatePainted?: number;
+}
+
+async function waitFor<T>(page: Page, read: () => T | undefined, what: string): Promise<T> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const value = await page.evaluate(read);
+    if (value !== undefined && value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 25));
+  }
+}
+
+async function coldRun(browser: Browser, url: string, kind: 'app' | 'baseline'): Promise<Sample> {
+  const context = await browser.newContext({ viewport });
+  try {
+    // tsx keeps function names by wrapping them in __name(), which the page lacks.
+    await context.addInitScript('globalThis.__name ??= (fn) => fn;');
+    await context.addInitScript(installProbe, kind === 'app' ? 'Uptrend' : 'Baseline');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Performance.enable');
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+
+    let loading = true;
+    const bodies: Promise<{ type: string; raw: number; gzip: number }>[] = [];
+    page.on('response', (response) => {
+      const type = response.request().resourceType();
+      if (!loading || (type !== 'script' && type !== 'font')) return;
+      bodies.push(
+        response.body().then((body) => ({ type, raw: body.length, gzip: gzipSync(body).length })),
+      );
+    });
+
+    await page.goto(url, { waitUntil: 'commit' });
+    const painted = await waitFor(
+      page,
+      () => (window as unknown as ProbeWindow).__bench.visible.paintedAt,
+      'the first text',
+    );
+    // Interactive: the first moment after the text is painted from which the main thread
+    // stays free of long tasks (over 50 ms) for quietMs.
+    let interactive = painted;
+    for (;;) {
+      const { longTasks, now } = await page.evaluate(() => ({
+        longTasks: (window as unknown as ProbeWindow).__bench.longTasks,
+        now: performance.now(),
+      }));
+      interactive = Math.max(painted, ...longTasks.map(([, end]) => end));
+      if (now - interactive >= quietMs || now > 20_000) break;
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    loading = false;
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const scriptTime = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
+    const loaded = await Promise.all(bodies);
+    const sample: Sample = {
+      scriptBytes: loaded.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.raw, 0),
+      scriptGzip: loaded.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.gzip, 0),
+      fontBytes: loaded.filter((b) => b.type === 'font').reduce((sum, b) => sum + b.raw, 0),
+      visible: painted,
+      interactive,
+      scriptTime,
+    };
+    if (kind === 'baseline') return sample;
+
+    // 4. A tap on the Uptrend tile, until both price inputs are on screen and editable.
+    await page.evaluate(armTapWatch, {
+      kind: 'tap' as const,
+      inputs: ['input[data-testid="high-price"]', 'input[data-testid="low-price"]'],
+    });
+    await page.getByTestId('uptrend-tile').click();
+    const tap = await waitFor(
+      page,
+      () => {
+        const t = (window as unknown as ProbeWindow).__bench.tap;
+        return t?.paintedAt !== undefined || t?.error ? t : undefined;
+      },
+      'the calculator page',
+    );
+    if (tap.error || tap.at === undefined || tap.readyAt === undefined) {
+      throw new Error(`tile tap: ${tap.error ?? 'no tap seen'}`);
+    }
+    sample.tapToTyping = tap.readyAt - tap.at;
+
+    // The inputs really take typing.
+    await page.getByTestId('high-price').pressSequentially('120');
+    await page.getByTestId('low-price').pressSequentially('100');
+    const typed = [
+      await page.getByTestId('high-price').inputValue(),
+      await page.getByTestId('low-price').inputValue(),
+    ];
+    if (typed.join() !== '120,100') throw new Error(`typed 120 / 100, the inputs hold ${typed}`);
+    await page.waitForTimeout(300); // let the typing's own work settle
+
+    // 3. CALCULATE, until the eighteen result inputs hold their levels.
+    const boxes = [
+      ...expectedLevels.retracement.map((_, i) => `[data-testid="retracement-${i}"] input`),
+      ...expectedLevels.extension.map((_, i) => `[data-testid="extension-${i}"] input`),
+    ];
+    await page.evaluate(armTapWatch, {
+      kind: 'calculate' as const,
+      inputs: boxes,
+      values: [...expectedLevels.retracement, ...expectedLevels.extension],
+    });
+    await page.getByTestId('calculate').click();
+    const calc = await waitFor(
+      page,
+      () => {
+        const t = (window as unknown as ProbeWindow).__bench.calculate;
+        return t?.paintedAt !== undefined || t?.error ? t : undefined;
+      },
+      'the result sheet',
+    );
+    if (calc.error || calc.at === undefined || calc.readyAt === undefined) {
+      const shownValues = await page.evaluate(
+        (selectors) =>
+          selectors.map((s) => (document.querySelector(s) as HTMLInputElement | null)?.value),
+        boxes,
+      );
+      throw new Error(`CALCULATE: ${calc.error ?? 'no tap seen'}; boxes hold ${shownValues}`);
+    }
+    sample.calculate = calc.readyAt - calc.at;
+    sample.calculatePainted = (calc.paintedAt ?? calc.readyAt) - calc.at;
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type Figures = Record<keyof Sample, number>;
+
+function medians(samples: Sample[]): Figures {
+  const keys = Object.keys(samples[0]) as (keyof Sample)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(samples.map((s) => s[key] ?? Number.NaN))]),
+  ) as Figures;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (time: number) => `${time.toFixed(time < 100 ? 1 : 0)} ms`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+
+async function main() {
+  if (!flags['no-build']) {
+    if (!flags['app-dir']) exportWeb(appOut);
+    exportWeb(baselineOut, baselineProject);
+  }
+  for (const dir of [appOut, baselineOut]) {
+    if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`no build in ${dir}; run without --no-build`);
+  }
+
+  const [app, baseline] = [await serve(appOut), await serve(baselineOut)];
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browserVersion = browser.version();
+  const samples: Record<'app' | 'baseline', Sample[]> = { app: [], baseline: [] };
+  try {
+    // One discarded run each, so neither pays for the browser's own first start.
+    await coldRun(browser, baseline.url, 'baseline');
+    await coldRun(browser, app.url, 'app');
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
+      for (const kind of order) {
+        samples[kind].push(await coldRun(browser, kind === 'app' ? app.url : baseline.url, kind));
+      }
+      process.stdout.write(`\rrun ${i + 1}/${runs}`);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    app.stop();
+    baseline.stop();
+  }
+
+  const a = medians(samples.app);
+  const b = medians(samples.baseline);
+  const ratios = {
+    scriptGzip: a.scriptGzip / b.scriptGzip,
+    interactive: a.interactive / b.visible,
+    tapToTyping: a.tapToTyping / b.visible,
+  };
+  const met = (ok: boolean) => (ok ? 'yes' : 'no');
+  const rows: string[][] = [
+    ['figure', 'app', 'baseline', 'ratio', 'target', 'met'],
+    [
+      '1. JavaScript the home page loads (gzip)',
+      kb(a.scriptGzip),
+      kb(b.scriptGzip),
+      times(ratios.scriptGzip),
+      '≤ 2.5×',
+      met(ratios.scriptGzip <= 2.5),
+    ],
+    [
+      '2. Home page interactive (tiles painted and main thread free)',
+      ms(a.interactive),
+      `${ms(b.visible)} to its text`,
+      times(ratios.interactive),
+      '≤ 1.5×',
+      met(ratios.interactive <= 1.5),
+    ],
+    [
+      '3. CALCULATE → all 18 texts in the sheet',
+      ms(a.calculate),
+      'n/a',
+      'n/a',
+      '≤ 33 ms',
+      met(a.calculate <= 33),
+    ],
+    [
+      '4. Tile tap → calculator inputs accept typing',
+      ms(a.tapToTyping),
+      `${ms(b.visible)} to its text`,
+      times(ratios.tapToTyping),
+      '—',
+      '—',
+    ],
+  ];
+  const details: string[][] = [
+    ['more', 'app', 'baseline'],
+    ['JavaScript, uncompressed', kb(a.scriptBytes), kb(b.scriptBytes)],
+    ['Fonts loaded by the home page (uncompressed)', kb(a.fontBytes), kb(b.fontBytes)],
+    ['Text / tiles painted', ms(a.visible), ms(b.visible)],
+    ['Interactive (same rule)', ms(a.interactive), ms(b.interactive)],
+    ['Main-thread script time until interactive', ms(a.scriptTime), ms(b.scriptTime)],
+    ['CALCULATE → 18 texts, including the next painted frame', ms(a.calculatePainted), 'n/a'],
+  ];
+  const date = new Date().toISOString();
+  const chromiumVersion = browserVersion;
+  const setting = `${runs} cold runs each, median; Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; ${date.slice(0, 10)}`;
+
+  const plain = (table: string[][]) => {
+    const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
+    return table.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
+  };
+  console.log(`\n${setting}\n\n${plain(rows)}\n\n${plain(details)}\n`);
+
+  if (flags['app-dir']) {
+    console.log(
+      `a trial export (${appOut}): bench/results.json and bench/README.md left as they were`,
+    );
+    return;
+  }
+  writeFileSync(
+    join(repo, 'bench', 'results.json'),
+    JSON.stringify(
+      {
+        date,
+        runs,
+        cpuThrottling: cpuRate,
+        chromium: chromiumVersion,
+        viewport,
+        app: a,
+        baseline: b,
+        ratios,
+        samples,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
+
+  // The table between the markers of bench/README.md.
+  const markdown = (table: string[][]) =>
+    [table[0], table[0].map(() => '---'), ...table.slice(1)]
+      .map((row) => `| ${row.join(' | ')} |`)
+      .join('\n');
+  const readmePath = join(repo, 'bench', 'README.md');
+  const readme = readFileSync(readmePath, 'utf8');
+  const start = '<!-- bench:table:start -->';
+  const end = '<!-- bench:table:end -->';
+  const [before, rest] = readme.split(start);
+  if (rest !== undefined && rest.includes(end)) {
+    const after = rest.slice(rest.indexOf(end));
+    const block = `${start}\n\n${setting}\n\n${markdown(rows)}\n\n${markdown(details)}\n\n`;
+    const options = (await resolveConfig(readmePath)) ?? {};
+    writeFileSync(
+      readmePath,
+      await format(before + block + after, { ...options, parser: 'markdown' }),
+    );
+  }
+  console.log('wrote bench/results.json and the table in bench/README.md');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
