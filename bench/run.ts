@@ -20,6 +20,8 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
+import { uptrend } from '../e2e/levels';
+
 const repo = resolve(__dirname, '..');
 const defaultAppOut = join(tmpdir(), 'quorvel-bench', 'app');
 const baselineProject = join(repo, 'bench', 'baseline');
@@ -40,30 +42,11 @@ const appOut = flags['app-dir'] ? resolve(flags['app-dir']) : defaultAppOut;
 const runs = Math.max(1, Number(flags.runs));
 const cpuRate = Math.max(1, Number(flags.cpu));
 
-// The uptrend page's levels for a high of 120 and a low of 100, by field index (ratio order).
+// The uptrend page's levels for a high of 120 and a low of 100, by field index (ratio order);
+// the sheet shows the extension column from the largest ratio down.
 const expectedLevels = {
-  retracement: [
-    '120.00',
-    '115.28',
-    '112.36',
-    '110.00',
-    '107.64',
-    '104.28',
-    '100.00',
-    '87.64',
-    '67.64',
-  ],
-  extension: [
-    '120.00',
-    '124.72',
-    '127.64',
-    '130.00',
-    '132.36',
-    '135.72',
-    '140.00',
-    '152.36',
-    '172.36',
-  ],
+  retracement: uptrend.retracement.map(([, value]) => value),
+  extension: uptrend.extension.map(([, value]) => value).reverse(),
 };
 
 // ---------------------------------------------------------------------------------------------
