@@ -25,7 +25,7 @@ import { startAds } from './platform/ads';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook, reportUiError } from './platform/error_hook';
 import { requestPortraitUp } from './platform/orientation';
-import { DeviceScreen } from './platform/screen';
+import { DeviceScreen, usesBrowserHistory } from './platform/screen';
 import { appTheme, navigationTheme } from './utils/theme';
 
 export const appTitle = 'Quorvel';
@@ -70,7 +70,7 @@ export function MyApp() {
       <PaperProvider theme={appTheme}>
         <NavigationContainer
           theme={navigationTheme}
-          linking={linking}
+          linking={usesBrowserHistory ? linking : undefined}
           documentTitle={{ formatter: () => appTitle }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -17,3 +17,6 @@ export function DeviceScreen({ children }: { children: ReactNode }) {
 }
 
 export const nativeAnimationDriver = true;
+
+/** A phone has no page addresses: the system back is the only history. */
+export const usesBrowserHistory = false;

@@ -62,3 +62,6 @@ const styles = StyleSheet.create({
 
 /** The browser has no native animation driver. */
 export const nativeAnimationDriver = false;
+
+/** Pages have addresses, and the browser's back and forward move through them. */
+export const usesBrowserHistory = true;
