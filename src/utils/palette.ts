@@ -6,6 +6,10 @@ export const accentColor = '#EF5350';
 /** Grey 900: the fill of the app's buttons. */
 export const buttonFillColor = '#212121';
 export const white = '#FFFFFF';
+/** The press ripple on the app's buttons (white at 12 %). */
+export const rippleColor = 'rgba(255, 255, 255, 0.12)';
+/** Unselected controls in the dark theme (white at 70 %). */
+export const unselectedControlColor = 'rgba(255, 255, 255, 0.7)';
 /** The standard blue of link texts. */
 export const linkColor = '#2196F3';
 /** The dimmed backdrop behind a modal sheet (black at 54 %). */

@@ -4,12 +4,12 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, useTheme } from 'react-native-paper';
 
-import { pageBackgroundColor } from './palette';
+import { pageBackgroundColor, unselectedControlColor } from './palette';
 
 /** The standard dark theme, the app's only one, with the colour of unselected controls (white at 70 %). */
 export const appTheme = {
   ...MD3DarkTheme,
-  colors: { ...MD3DarkTheme.colors, unselectedControl: 'rgba(255, 255, 255, 0.7)' },
+  colors: { ...MD3DarkTheme.colors, unselectedControl: unselectedControlColor },
 };
 
 export type AppTheme = typeof appTheme;

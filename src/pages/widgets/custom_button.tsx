@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { accentColor, buttonFillColor, white } from '../../utils/palette';
+import { accentColor, buttonFillColor, rippleColor, white } from '../../utils/palette';
 
 interface CustomButtonProps {
   screenHeight: number;
@@ -28,7 +28,7 @@ export function CustomButton({
       accessibilityLabel={text}
       testID={testID}
       borderless
-      rippleColor="rgba(255, 255, 255, 0.12)"
+      rippleColor={rippleColor}
       style={[styles.box, { height: 0.075 * screenHeight, width: screenWidth }]}
     >
       <Text variant="labelLarge" style={styles.label}>
