@@ -1,14 +1,12 @@
 // Checks that React.lazy(() => import(...)) splits the web export into chunks that
 // load on demand, with the small project in bench/lazy_check (not the app).
 // Usage: node bench/lazy_check.mjs
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium, serveExport } from './browser.mjs';
 import { repo } from './source_map.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'quorvel-lazy-'));
@@ -26,31 +24,15 @@ const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
 console.log('chunks in the export:');
 for (const name of chunks) console.log(`  ${name}  ${statSync(join(jsDir, name)).size} B`);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const port = await new Promise((done) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => done(free));
-  });
-});
-const server = spawn(process.execPath, [join(repo, 'scripts/serve_dist.mjs'), out, port], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((done) => server.stdout.once('data', done));
-const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const server = await serveExport(out);
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   const scripts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url().split('/').pop());
   });
-  await page.goto(`http://localhost:${port}/`);
+  await page.goto(server.url);
   await page.getByText('Open later page').waitFor();
   await page.waitForTimeout(300);
   console.log(`scripts loaded at start: ${scripts.join(', ')}`);
@@ -62,6 +44,6 @@ try {
   console.log(split ? 'React.lazy splits the web export' : 'no split chunk was loaded on demand');
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
   rmSync(out, { recursive: true, force: true });
 }

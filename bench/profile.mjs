@@ -11,14 +11,11 @@
 //   node bench/profile.mjs --runs 5 --top 20
 //   node bench/profile.mjs --phase calculate --window 40
 //                                              only the first 40 ms from the first sample in the app's code
-import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium, serveExport } from './browser.mjs';
 import {
   attribute,
   exportWithSourceMaps,
@@ -56,33 +53,8 @@ const bundles = new Map(
   ]),
 );
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('no Chromium found: put chromium on PATH or set CHROMIUM_PATH');
-}
-
-const port = await new Promise((done) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => done(free));
-  });
-});
-const server = spawn(process.execPath, [join(repo, 'scripts/serve_dist.mjs'), exportDir, port], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((done) => server.stdout.once('data', done));
-
-const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const server = await serveExport(exportDir);
+const browser = await launchChromium();
 
 const byPackage = new Map();
 const byFunction = new Map();
@@ -104,7 +76,7 @@ try {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const home = async () => {
-      await page.goto(`http://localhost:${port}/`);
+      await page.goto(server.url);
       await page.getByText(text, { exact: true }).first().waitFor();
       await page.waitForTimeout(500);
     };
@@ -171,7 +143,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  server.stop();
   if (temporary) rmSync(temporary, { recursive: true, force: true });
 }
 

@@ -9,18 +9,18 @@
 //
 // Every run is a fresh browser context with the HTTP cache disabled, at 400 × 800, on localhost.
 // The figures are medians; bench/README.md explains what each one measures.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
 import { uptrend } from '../e2e/levels';
+import { launchChromium, serveExport } from './browser.mjs';
 
 const repo = resolve(__dirname, '..');
 const defaultAppOut = join(tmpdir(), 'quorvel-bench', 'app');
@@ -71,45 +71,6 @@ function exportWeb(outDir: string, project?: string) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`the web export of ${project ?? 'the app'} failed`);
   }
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function serve(dir: string): Promise<{ url: string; stop: () => void }> {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [join(repo, 'scripts', 'serve_dist.mjs'), dir, String(port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise<void>((done, fail) => {
-    child.once('exit', (code) => fail(new Error(`the server for ${dir} ended (${code})`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Serving')) done();
-    });
-  });
-  return { url: `http://localhost:${port}/`, stop: () => child.kill() };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error('no Chromium found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -444,10 +405,8 @@ async function main() {
       throw new Error(`no build in ${dir}; run without --no-build`);
   }
 
-  const [app, baseline] = [await serve(appOut), await serve(baselineOut)];
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const [app, baseline] = [await serveExport(appOut), await serveExport(baselineOut)];
+  const browser = await launchChromium();
   const browserVersion = browser.version();
   const samples: Record<'app' | 'baseline', Sample[]> = { app: [], baseline: [] };
   try {
