@@ -1,6 +1,5 @@
 // Shared by the benchmarks: an export served on a free loopback port, and headless Chromium.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -8,35 +7,20 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { repo } from './source_map.mjs';
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
 /**
  * Serves an exported web build until `stop()`.
  * @param {string} dir
  * @returns {Promise<{ url: string, stop: () => void }>}
  */
 export async function serveExport(dir) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [join(repo, 'scripts', 'serve_dist.mjs'), dir, String(port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise((done, fail) => {
+  const child = spawn(process.execPath, [join(repo, 'scripts', 'serve_dist.mjs'), dir, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise((done, fail) => {
     child.once('exit', (code) => fail(new Error(`the server for ${dir} ended (${code})`)));
     child.stdout.on('data', (chunk) => {
-      if (chunk.toString().includes('Serving')) done();
+      const found = /Serving .* on http:\/\/localhost:(\d+)/.exec(chunk.toString());
+      if (found) done(found[1]);
     });
   });
   return { url: `http://localhost:${port}/`, stop: () => child.kill() };

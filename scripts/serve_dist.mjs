@@ -1,9 +1,10 @@
 // Serves an exported web build on localhost, with every unknown path answered
 // by index.html so the app's own addresses (/uptrend, /about…) load too.
-// Usage: node scripts/serve_dist.mjs [dir] [port]
+// An address that cannot be decoded gets 400, and the server keeps serving.
+// Usage: node scripts/serve_dist.mjs [dir] [port]   (port 0: any free port; the log names it)
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
@@ -19,10 +20,10 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-function fileFor(urlPath) {
-  const path = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  const candidate = join(root, path);
-  if (!candidate.startsWith(root)) return undefined;
+/** The build's file for a decoded path, or undefined when it has none. */
+function fileFor(decodedPath) {
+  const candidate = join(root, normalize(decodedPath));
+  if (!candidate.startsWith(root + sep)) return undefined;
   try {
     if (statSync(candidate).isFile()) return candidate;
   } catch {
@@ -31,14 +32,36 @@ function fileFor(urlPath) {
   return undefined;
 }
 
-createServer((request, response) => {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  const file = fileFor(pathname) ?? join(root, 'index.html');
-  response.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
+function answer(request, response) {
+  let decoded;
+  try {
+    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end('Bad request: the address is not valid.\n');
+    return;
+  }
+  const file = fileFor(decoded) ?? join(root, 'index.html');
+  const stream = createReadStream(file);
+  stream.once('open', () => {
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    stream.pipe(response);
   });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`Serving ${root} on http://localhost:${port}`);
+  stream.once('error', () => {
+    if (response.headersSent) {
+      response.destroy();
+      return;
+    }
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end(`Not found (is there a build in ${root}?)\n`);
+  });
+}
+
+const server = createServer(answer);
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Serving ${root} on http://localhost:${server.address().port}`);
 });
