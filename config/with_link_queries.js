@@ -1,9 +1,13 @@
-// Android 11 and later answers a can-open query only for the schemes the
-// manifest declares: the app opens https pages and mailto links.
+// Android 11 and later answers a can-open query only for the intents the
+// manifest declares: the app opens https pages and mailto links. React Native's
+// Linking.canOpenURL asks with ACTION_VIEW, so mailto needs VIEW as well as
+// SENDTO (what mail apps register for composing), or the answer can be no on a
+// phone that has a mail app.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const intents = [
   { scheme: 'https', action: 'android.intent.action.VIEW' },
+  { scheme: 'mailto', action: 'android.intent.action.VIEW' },
   { scheme: 'mailto', action: 'android.intent.action.SENDTO' },
 ];
 
