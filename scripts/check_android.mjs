@@ -8,7 +8,10 @@
 //   node scripts/check_android.mjs --self-test  also change the config in the copy, one way at a
 //                                                time, and make sure exactly the right checks fail
 //
-// Settings come from the environment as in a real build (see config/settings.js).
+// What the project must say (name, minimum SDK, blocked permissions, ids…) is read from the app
+// config of the work tree, so it is written down once, in app.config.ts and config/settings.js.
+// Settings come from the environment as in a real build (see config/settings.js). With
+// QUORVEL_REPORTS set to a folder, the results are also written to android.json in it.
 
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,8 +23,6 @@ import { fileURLToPath } from 'node:url';
 // The SDK 56 bare template that goes with expo 56.0.23 and react-native 0.85.3. Without --template,
 // prebuild takes the template bundled in the expo package, which can belong to a newer SDK.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-const MIN_SDK = 24;
-const APP_NAME = 'Quorvel';
 // Not ours to drop: the ads and Firebase SDKs declare these in their own manifests.
 const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -29,11 +30,12 @@ const NEEDED_PERMISSIONS = [
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
 ];
-const UNUSED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
+// What the app's links need answered on Android 11 and later: Linking.canOpenURL asks with VIEW,
+// and mail apps register mailto for SENDTO.
+const LINK_QUERIES = [
+  ['android.intent.action.VIEW', 'https'],
+  ['android.intent.action.VIEW', 'mailto'],
+  ['android.intent.action.SENDTO', 'mailto'],
 ];
 // Top-level entries of the work tree that the copy leaves out.
 const SKIPPED = new Set([
@@ -50,7 +52,7 @@ const SKIPPED = new Set([
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
-const { resolveNativeSettings } = require('./config/settings.js');
+const { getConfig } = require('expo/config');
 
 // Changes to the config for --self-test: each must make exactly the named checks fail.
 const pluginName = 'const name = (p) => (Array.isArray(p) ? p[0] : p);';
@@ -68,12 +70,12 @@ const BREAKAGES = [
   },
   {
     what: 'keyboard mode removed',
-    fails: ['soft keyboard pans'],
+    fails: ['soft keyboard mode adjustPan'],
     edit: 'delete c.android.softwareKeyboardLayoutMode;',
   },
   {
     what: 'link queries plugin removed',
-    fails: ['queries mailto SENDTO'],
+    fails: ['queries mailto VIEW', 'queries mailto SENDTO'],
     edit: `${pluginName} c.plugins = c.plugins.filter((p) => name(p) !== './config/with_link_queries');`,
   },
   {
@@ -159,6 +161,36 @@ function prebuild(project, tarball, env) {
   );
 }
 
+/** Runs `read` with `env` added to process.env, as a build with those settings would see it. */
+function withEnv(env, read) {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    return read();
+  } finally {
+    for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
+    Object.assign(process.env, saved);
+  }
+}
+
+/** What the generated project must hold, from the work tree's app config (never the copy's). */
+function expectedFrom(env) {
+  const { exp } = withEnv(env, () => getConfig(root, { skipSDKVersionRequirement: true }));
+  const pluginOptions = (name) =>
+    (exp.plugins ?? []).find((p) => Array.isArray(p) && p[0] === name)?.[1] ?? {};
+  const keyboardModes = { pan: 'adjustPan', resize: 'adjustResize' };
+  return {
+    appName: exp.name,
+    androidPackage: exp.android?.package,
+    androidAdsAppId: pluginOptions('react-native-google-mobile-ads').androidAppId,
+    minSdk: pluginOptions('expo-build-properties').android?.minSdkVersion,
+    orientation: exp.orientation,
+    keyboardMode: keyboardModes[exp.android?.softwareKeyboardLayoutMode],
+    userInterfaceStyle: exp.userInterfaceStyle,
+    blockedPermissions: exp.android?.blockedPermissions ?? [],
+  };
+}
+
 const attr = (node, name) => node?.$?.[name];
 const hasIntent = (manifest, action, scheme) =>
   (manifest.queries ?? []).some((query) =>
@@ -209,7 +241,7 @@ async function inspect(android, expected) {
   );
   const applies = (id) => new RegExp(`^apply plugin: ['"]${id.replace(/\./g, '\\.')}['"]`, 'm');
   const classpath = (artifact) => new RegExp(`classpath\\(?\\s*['"]${artifact}:`);
-  const unusedLeft = UNUSED_PERMISSIONS.filter((p) => !blocked.includes(p));
+  const unusedLeft = expected.blockedPermissions.filter((p) => !blocked.includes(p));
   const neededBlocked = NEEDED_PERMISSIONS.filter((p) => blocked.includes(p));
 
   return [
@@ -219,26 +251,29 @@ async function inspect(android, expected) {
       `${attr(adsAppId, 'android:value')}, expected ${expected.androidAdsAppId}`,
     ],
     [
-      'main activity is portrait',
-      attr(activity, 'android:screenOrientation') === 'portrait',
+      `main activity is ${expected.orientation}`,
+      expected.orientation !== undefined &&
+        attr(activity, 'android:screenOrientation') === expected.orientation,
       `screenOrientation=${attr(activity, 'android:screenOrientation')}`,
     ],
     [
-      'soft keyboard pans',
-      /\badjustPan\b/.test(attr(activity, 'android:windowSoftInputMode') ?? ''),
+      `soft keyboard mode ${expected.keyboardMode}`,
+      expected.keyboardMode !== undefined &&
+        (attr(activity, 'android:windowSoftInputMode') ?? '')
+          .split('|')
+          .includes(expected.keyboardMode),
       `windowSoftInputMode=${attr(activity, 'android:windowSoftInputMode')}`,
     ],
-    [
-      'queries https VIEW',
-      hasIntent(manifest, 'android.intent.action.VIEW', 'https'),
+    ...LINK_QUERIES.map(([action, scheme]) => [
+      `queries ${scheme} ${action.split('.').pop()}`,
+      hasIntent(manifest, action, scheme),
       'no <queries> intent',
-    ],
+    ]),
     [
-      'queries mailto SENDTO',
-      hasIntent(manifest, 'android.intent.action.SENDTO', 'mailto'),
-      'no <queries> intent',
+      'unused permissions removed',
+      expected.blockedPermissions.length > 0 && unusedLeft.length === 0,
+      expected.blockedPermissions.length ? `not blocked: ${unusedLeft}` : 'the config blocks none',
     ],
-    ['unused permissions removed', unusedLeft.length === 0, `not blocked: ${unusedLeft}`],
     ['needed permissions kept', neededBlocked.length === 0, `blocked: ${neededBlocked}`],
     [
       'Google services Gradle plugin applied',
@@ -270,11 +305,20 @@ async function inspect(android, expected) {
       packages.includes(applicationId),
       googleServices ? `its packages: ${packages}` : 'not copied to android/app',
     ],
-    ['app name', string('app_name') === APP_NAME, `app_name=${string('app_name')}`],
-    ['minimum SDK', minSdk === String(MIN_SDK), `${minSdk}, expected ${MIN_SDK}`],
     [
-      'dark user interface style',
-      string('expo_system_ui_user_interface_style') === 'dark',
+      'app name',
+      expected.appName !== undefined && string('app_name') === expected.appName,
+      `app_name=${string('app_name')}, expected ${expected.appName}`,
+    ],
+    [
+      'minimum SDK',
+      expected.minSdk !== undefined && minSdk === String(expected.minSdk),
+      `${minSdk}, expected ${expected.minSdk}`,
+    ],
+    [
+      `${expected.userInterfaceStyle} user interface style`,
+      expected.userInterfaceStyle !== undefined &&
+        string('expo_system_ui_user_interface_style') === expected.userInterfaceStyle,
       `expo_system_ui_user_interface_style=${string('expo_system_ui_user_interface_style')}`,
     ],
   ];
@@ -282,7 +326,7 @@ async function inspect(android, expected) {
 
 async function checkProject(project, tarball, env = {}) {
   prebuild(project, tarball, env);
-  const expected = resolveNativeSettings({ ...process.env, ...env });
+  const expected = expectedFrom(env);
   return inspect(path.join(project, 'android'), expected);
 }
 
@@ -320,44 +364,51 @@ async function main() {
     cleanUp();
     process.exit(130);
   });
-  let failed = 0;
-  let passed = 0;
+  /** @type {{ name: string, ok: boolean, detail?: string }[]} */
+  const results = [];
+  const record = (name, ok, detail) => {
+    console.log(ok ? `PASS  ${name}` : `FAIL  ${name}${detail ? `: ${detail}` : ''}`);
+    results.push({ name, ok, ...(ok ? {} : { detail }) });
+  };
   try {
     const project = path.join(temp, 'project');
     copyProject(project);
     const tarball = packTemplate(temp);
 
-    for (const [name, ok, detail] of await checkProject(project, tarball)) {
-      console.log(ok ? `PASS  ${name}` : `FAIL  ${name}: ${detail}`);
-      if (ok) passed += 1;
-      else failed += 1;
-    }
+    for (const [name, ok, detail] of await checkProject(project, tarball)) record(name, ok, detail);
 
     if (selfTest) {
       for (const breakage of BREAKAGES) {
         breakConfig(project, breakage.edit);
-        const results = await checkProject(project, tarball, breakage.env);
-        const failing = results.filter(([, ok]) => !ok).map(([name]) => name);
+        const checks = await checkProject(project, tarball, breakage.env);
+        const failing = checks.filter(([, ok]) => !ok).map(([name]) => name);
         const ok = failing.join('|') === breakage.fails.join('|');
         const outcome = breakage.fails.length
           ? `only ${breakage.fails.join(' and ')} fails`
           : 'all pass';
-        const label = `self-test, ${breakage.what}: ${outcome}`;
-        console.log(
-          ok ? `PASS  ${label}` : `FAIL  ${label}; failing: ${failing.join(', ') || 'none'}`,
+        record(
+          `self-test, ${breakage.what}: ${outcome}`,
+          ok,
+          `failing: ${failing.join(', ') || 'none'}`,
         );
-        if (ok) passed += 1;
-        else failed += 1;
       }
     }
   } catch (error) {
-    console.error(`FAIL  ${error.message}`);
-    failed += 1;
+    record('the check ran', false, error.message);
   } finally {
     cleanUp();
   }
+  const passed = results.filter((r) => r.ok).length;
+  const failed = results.length - passed;
   console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
   console.log(`android: ${passed} passed, ${failed} failed`);
+  if (process.env.QUORVEL_REPORTS) {
+    fs.mkdirSync(process.env.QUORVEL_REPORTS, { recursive: true });
+    fs.writeFileSync(
+      path.join(process.env.QUORVEL_REPORTS, 'android.json'),
+      JSON.stringify({ passed, failed, results }, null, 2) + '\n',
+    );
+  }
   process.exitCode = failed ? 1 : 0;
 }
 
