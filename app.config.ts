@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { resolveNativeSettings, resolveSettings } from './config/settings';
+import { checkReleaseSettings, resolveNativeSettings, resolveSettings } from './config/settings';
 
 // Permissions that the Expo template or a library declares and the app never uses: storage (from
 // expo-file-system), overlay and vibration (from the template). What the ads and Firebase SDKs need
@@ -13,6 +13,8 @@ const unusedAndroidPermissions = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A release build (QUORVEL_RELEASE=1) stops here unless its real settings are all given.
+  checkReleaseSettings(process.env);
   const native = resolveNativeSettings(process.env);
   return {
     ...config,

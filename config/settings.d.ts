@@ -35,3 +35,10 @@ export interface NativeSettings {
 
 export function resolveSettings(env: Record<string, string | undefined>): AppSettings;
 export function resolveNativeSettings(env: Record<string, string | undefined>): NativeSettings;
+
+/** The variables a release build must set (their defaults are development stand-ins). */
+export const releaseSettings: readonly string[];
+/** Whether QUORVEL_RELEASE asks for a release build; throws on a value it does not know. */
+export function isRelease(env: Record<string, string | undefined>): boolean;
+/** Throws one error naming every missing release setting when the build is a release build. */
+export function checkReleaseSettings(env: Record<string, string | undefined>): void;

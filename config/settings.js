@@ -4,6 +4,10 @@
  * in form, so a development build runs without any account; a release build
  * sets its real values through the environment variables named here (see the
  * README). Nothing here is read at run time: the values are compiled in.
+ *
+ * A release build says so with QUORVEL_RELEASE=1 (EAS's production profile sets
+ * it), and then checkReleaseSettings stops it unless every setting whose default
+ * is a development stand-in has a real value.
  */
 
 /** @typedef {Record<string, string | undefined>} Env */
@@ -78,4 +82,76 @@ function resolveNativeSettings(env) {
   };
 }
 
-module.exports = { resolveSettings, resolveNativeSettings };
+/**
+ * Set by a release build: each default here is a stand-in that must never ship (Google's test
+ * ad ids, the placeholder Firebase project and its google-services.json). The other settings'
+ * defaults (package id, link hosts, contact address) are the app's real ones.
+ */
+const releaseSettings = [
+  'QUORVEL_GOOGLE_SERVICES_FILE',
+  'QUORVEL_FIREBASE_PROJECT_ID',
+  'QUORVEL_FIREBASE_SENDER_ID',
+  'QUORVEL_FIREBASE_ANDROID_APP_ID',
+  'QUORVEL_FIREBASE_ANDROID_API_KEY',
+  'QUORVEL_ADS_ANDROID_APP_ID',
+  'QUORVEL_ADS_BANNER_UNIT_ID',
+  'QUORVEL_ADS_INTERSTITIAL_UNIT_ID',
+];
+
+/** The development value of each release setting, which a release build must not keep. */
+function developmentValues() {
+  const app = resolveSettings({});
+  const native = resolveNativeSettings({});
+  return {
+    QUORVEL_GOOGLE_SERVICES_FILE: native.googleServicesFile,
+    QUORVEL_FIREBASE_PROJECT_ID: app.firebase.android.projectId,
+    QUORVEL_FIREBASE_SENDER_ID: app.firebase.android.messagingSenderId,
+    QUORVEL_FIREBASE_ANDROID_APP_ID: app.firebase.android.appId,
+    QUORVEL_FIREBASE_ANDROID_API_KEY: app.firebase.android.apiKey,
+    QUORVEL_ADS_ANDROID_APP_ID: native.androidAdsAppId,
+    QUORVEL_ADS_BANNER_UNIT_ID: app.ads.bannerAdUnitId,
+    QUORVEL_ADS_INTERSTITIAL_UNIT_ID: app.ads.interstitialAdUnitId,
+  };
+}
+
+/**
+ * Whether this is a release build: QUORVEL_RELEASE is 1 (or true). Any other value than
+ * those, 0, false or nothing stops the build, so that a typo never makes a release build
+ * quietly take the development defaults.
+ * @param {Env} env
+ */
+function isRelease(env) {
+  const flag = (env.QUORVEL_RELEASE ?? '').trim().toLowerCase();
+  if (flag === '1' || flag === 'true') return true;
+  if (flag === '' || flag === '0' || flag === 'false') return false;
+  throw new Error(`QUORVEL_RELEASE is "${env.QUORVEL_RELEASE}": set it to 1 for a release build.`);
+}
+
+/**
+ * Stops a release build whose release settings are missing, with one message that names all
+ * of them. A setting left at its development value counts as missing. Other builds pass.
+ * @param {Env} env
+ */
+function checkReleaseSettings(env) {
+  if (!isRelease(env)) return;
+  const development = developmentValues();
+  const missing = releaseSettings.filter((name) => {
+    const value = env[name]?.trim();
+    return !value || value === development[name];
+  });
+  if (missing.length) {
+    throw new Error(
+      `A release build (QUORVEL_RELEASE=1) needs its own settings; missing or left at their ` +
+        `development values: ${missing.join(', ')}. Set them in the build's environment ` +
+        `(README, "Release settings").`,
+    );
+  }
+}
+
+module.exports = {
+  resolveSettings,
+  resolveNativeSettings,
+  releaseSettings,
+  isRelease,
+  checkReleaseSettings,
+};
