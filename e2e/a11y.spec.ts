@@ -36,8 +36,8 @@ const calculators = [uptrend, downtrend];
 
 test('the home page has no serious accessibility violation', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByRole('button', { name: /^Uptrend,/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Downtrend,/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Downtrend/ })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
 
@@ -46,7 +46,7 @@ for (const { tile, retracement, extension } of calculators) {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
     await page.getByRole('textbox', { name: 'High Price' }).fill('120');
     await page.getByRole('textbox', { name: 'Low Price' }).fill('100');
     await page.getByRole('button', { name: 'CALCULATE' }).click();

@@ -8,7 +8,7 @@ const banner = { kind: 'banner', unitId: bannerUnit, width: 468, height: 60 };
 const interstitial = { kind: 'interstitial', unitId: interstitialUnit };
 
 const openTile = (page: Page, tile: 'Uptrend' | 'Downtrend') =>
-  page.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
+  page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 const home = (page: Page) => expect(page.getByText('Calculation')).toHaveCount(0);
 
@@ -151,7 +151,7 @@ test('a banner that loads while the sheet is open shows from the next opening on
 test('off Android no ad is requested and the error becomes a crash report; the pages stay usable', async ({
   page,
 }) => {
-  await openApp(page, 'platform=ios&adDelay=0');
+  await openApp(page, 'os=ios&adDelay=0');
   await openTile(page, 'Uptrend');
   await calculate(page);
   await page.mouse.click(200, 40);

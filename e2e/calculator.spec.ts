@@ -10,7 +10,7 @@ const down = downtrend;
 
 async function openCalculator(page: Page, tile: string, query = '') {
   await openApp(page, query);
-  await page.getByRole('button', { name: new RegExp(`^${tile},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
   await expect(page.getByText(`${tile} Calculation`)).toBeVisible();
 }
 
@@ -113,13 +113,13 @@ test('leaving and coming back shows empty inputs, by the app bar and by the brow
   await page.getByLabel('Low Price').fill('100');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Uptrend', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: /^Uptrend,/ }).click();
+  await page.getByRole('button', { name: /^Uptrend/ }).click();
   await expect(page.getByLabel('High Price')).toHaveValue('');
   await expect(page.getByLabel('Low Price')).toHaveValue('');
   await page.getByLabel('High Price').fill('1');
   await page.goBack();
   await expect(page.getByText('Uptrend Calculation')).toBeHidden();
-  await page.getByRole('button', { name: /^Uptrend,/ }).click();
+  await page.getByRole('button', { name: /^Uptrend/ }).click();
   await expect(page.getByLabel('High Price')).toHaveValue('');
 });
 

@@ -6,9 +6,9 @@ const notConfigured = (platform: string) =>
   `DefaultFirebaseOptions have not been configured for ${platform} - you can reconfigure this by running the Firebase CLI again.`;
 
 for (const [query, message] of [
-  ['platform=windows', notConfigured('windows')],
-  ['platform=linux', notConfigured('linux')],
-  ['platform=fuchsia', 'DefaultFirebaseOptions are not supported for this platform.'],
+  ['os=windows', notConfigured('windows')],
+  ['os=linux', notConfigured('linux')],
+  ['os=fuchsia', 'DefaultFirebaseOptions are not supported for this platform.'],
   ['cloud=fail', 'could not be initialised'],
 ]) {
   test(`start-up on ${query} shows no page and logs the error`, async ({ page }) => {
@@ -35,7 +35,7 @@ for (const [platform, word] of [
   test(`start-up on ${platform} initialises the cloud with its option set, then asks for portrait`, async ({
     page,
   }) => {
-    await page.goto(`/?platform=${platform}`);
+    await page.goto(`/?os=${platform}`);
     await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
     await expect
       .poll(async () => (await deviceRecord(page)).orientationRequests)
@@ -60,7 +60,7 @@ for (const [platform, word] of [
 test('the tab keeps the title "Quorvel" on every page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Quorvel');
-  await page.getByRole('button', { name: /^Downtrend,/ }).click();
+  await page.getByRole('button', { name: /^Downtrend/ }).click();
   await expect(page.getByText('Downtrend Calculation')).toBeVisible();
   await expect(page).toHaveTitle('Quorvel');
 });

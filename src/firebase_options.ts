@@ -1,13 +1,7 @@
 import type { CloudOptions } from '../config/settings';
 import { runningPlatform } from './platform/platform_identity';
 import { appSettings } from './utils/settings';
-
-export class UnsupportedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnsupportedError';
-  }
-}
+import { UnsupportedError } from './utils/unsupported_error';
 
 const notConfigured = (platform: string) =>
   new UnsupportedError(

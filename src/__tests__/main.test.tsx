@@ -1,6 +1,6 @@
 import { AppHost, main, resetStartUp } from '../main';
 import { resetCloud } from '../platform/cloud';
-import type { SimulatedDevice } from '../platform/simulated_device';
+import type { SimulatedDevice } from '../platform/simulated/device';
 import { act, makeDevice, render, screen } from '../test/render';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -50,7 +50,7 @@ describe('start-up', () => {
     ['linux', 'DefaultFirebaseOptions have not been configured for linux'],
     ['web', 'DefaultFirebaseOptions are not supported for this platform.'],
   ])('ends on %s before any page, with the error', async (platform, message) => {
-    const { device, failure } = await start(makeDevice({ platform }));
+    const { device, failure } = await start(makeDevice({ os: platform }));
     expect(String(failure)).toContain(message);
     expect(device.record.adsStarts).toHaveLength(1);
     expect(device.record.cloudInits).toEqual([]);

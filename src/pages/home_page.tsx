@@ -1,53 +1,97 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
+import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
-import { usePageAds } from './page_ads';
-import type { HomeDrawerParamList } from './routes';
+import {
+  type CalculatorRoute,
+  type HomeDrawerParamList,
+  preloadLaterPages,
+  type RootNavigation,
+} from './routes';
+import { usePageAds } from './use_page_ads';
 import { BannerSlot } from './widgets/banner_slot';
+import { Gap } from './widgets/gap';
 import { PageFrame, PageHeading } from './widgets/page_frame';
 import { TrendSelectorTile } from './widgets/trend_selector_tile';
 
+type HomeNavigation = DrawerNavigationProp<HomeDrawerParamList> & RootNavigation;
+
 /** The home page, bottom of the stack for the app's whole life; its drawer is the navigator around it. */
 export function HomePage() {
-  const navigation = useNavigation<DrawerNavigationProp<HomeDrawerParamList>>();
-  const { height: H, width: W } = useScreenMetrics();
+  const navigation = useNavigation<HomeNavigation>();
+  const { width: W } = useScreenMetrics();
   const { bannerRequest, bannerAd } = usePageAds();
+  const open = useOnePageAtATime(navigation);
+  // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
+  const drawerOpen = useDrawerStatus() === 'open';
+  const beneath = useCoveredLayer(drawerOpen);
+  useEscapeKey(drawerOpen, () => navigation.closeDrawer());
   return (
-    <PageFrame leading="menu" onLeadingPress={() => navigation.openDrawer()}>
-      <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
-        <ScrollView contentContainerStyle={styles.column}>
-          <PageHeading screenHeight={H} testID="home-heading">
-            Quorvel
-          </PageHeading>
-          <View style={{ height: 0.125 * H }} testID="home-gap-1" />
-          <TrendSelectorTile
-            screenHeight={H}
-            screenWidth={W}
-            title="Uptrend"
-            subtitle="Calculate for uptrend"
-            targetPage="UptrendQuorvelPage"
-            testID="uptrend-tile"
-          />
-          <View style={{ height: 0.1 * H }} testID="home-gap-2" />
-          <TrendSelectorTile
-            screenHeight={H}
-            screenWidth={W}
-            title="Downtrend"
-            subtitle="Calculate for downtrend"
-            targetPage="DowntrendQuorvelPage"
-            testID="downtrend-tile"
-          />
-        </ScrollView>
-      </View>
-      <BannerSlot request={bannerRequest} shown={bannerAd !== undefined} marginBottom={2.5} />
-    </PageFrame>
+    <View ref={beneath.ref} style={styles.fill} {...beneath.props}>
+      <PageFrame leading="menu" onLeadingPress={() => navigation.openDrawer()}>
+        <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
+          <ScrollView contentContainerStyle={styles.column}>
+            <PageHeading testID="home-heading">Quorvel</PageHeading>
+            <Gap fraction={0.125} testID="home-gap-1" />
+            <TrendSelectorTile
+              title="Uptrend"
+              subtitle="Calculate for uptrend"
+              targetPage="UptrendQuorvelPage"
+              open={open}
+              testID="uptrend-tile"
+            />
+            <Gap fraction={0.1} testID="home-gap-2" />
+            <TrendSelectorTile
+              title="Downtrend"
+              subtitle="Calculate for downtrend"
+              targetPage="DowntrendQuorvelPage"
+              open={open}
+              testID="downtrend-tile"
+            />
+          </ScrollView>
+        </View>
+        <BannerSlot request={bannerRequest} shown={bannerAd !== undefined} marginBottom={2.5} />
+      </PageFrame>
+    </View>
   );
 }
 
+/**
+ * One calculator page per intent: from the first tap on either tile until that
+ * page is shown, further taps on the tiles do nothing. The page opens as soon
+ * as its code is there (at once, from the second time on); if the code could
+ * not be fetched, the page tries once more and shows its error fallback.
+ */
+function useOnePageAtATime(navigation: RootNavigation) {
+  const opening = useRef(false);
+  useEffect(() => {
+    const release = () => {
+      opening.current = false;
+    };
+    const offBlur = navigation.addListener('blur', release);
+    const offFocus = navigation.addListener('focus', release);
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return (page: CalculatorRoute) => {
+    if (opening.current) return;
+    opening.current = true;
+    void preloadLaterPages()
+      .catch(() => undefined)
+      .then(() => navigation.dispatch(StackActions.push(page)));
+  };
+}
+
 const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
   panel: {
     flex: 1,
     backgroundColor: pageBackgroundColor,

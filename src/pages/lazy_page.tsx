@@ -1,7 +1,13 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense, use } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageBackgroundColor } from '../utils/palette';
+
+export type LaterPages = typeof import('./later_pages');
+
+// The first screen needs only the home page. The others share one chunk, which
+// loads on the first sign that one is wanted: a finger on a tile, the drawer opening.
+const laterPages = () => import('./later_pages');
 
 export interface LazyPage {
   (): React.JSX.Element;
@@ -10,28 +16,36 @@ export interface LazyPage {
 }
 
 /**
- * A page whose code loads on its first visit (or ahead of it); until then its
- * plain background. Once loaded it renders directly, without the Suspense
- * boundary, whose reveal React holds back for a moment even when the code is there.
+ * A page of the later chunk. Until its code is there it shows the plain page
+ * background; once loaded it renders directly, without the Suspense boundary,
+ * whose reveal React holds back for a moment even when the code is there. A
+ * load that fails is forgotten, so the next visit tries again; the visit that
+ * failed shows the page's error fallback.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+export function lazyPage(pick: (unit: LaterPages) => ComponentType): LazyPage {
   let Loaded: ComponentType | undefined;
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const start = () =>
-    (loading ??= load().then((component) => {
-      Loaded = component;
-      return { default: component };
-    }));
-  const Page = lazy(start);
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= laterPages().then(
+      (unit) => (Loaded = pick(unit)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function Pending() {
+    const Page = use(preload());
+    return <Page />;
+  }
   function Shown() {
     if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={<View style={styles.placeholder} />}>
-        <Page />
+        <Pending />
       </Suspense>
     );
   }
-  return Object.assign(Shown, { preload: start });
+  return Object.assign(Shown, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,33 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { lazyPage } from './lazy_page';
+
+/**
+ * Every page above home, once: its route name (the component's name), its
+ * address in the browser, and its code, which loads with the later chunk. The
+ * navigator, the browser's addresses and the preload are all built from here;
+ * a new page is one entry here and one export in `later_pages`.
+ */
+export const laterRoutes = {
+  UptrendQuorvelPage: { path: 'uptrend', page: lazyPage((unit) => unit.UptrendQuorvelPage) },
+  DowntrendQuorvelPage: { path: 'downtrend', page: lazyPage((unit) => unit.DowntrendQuorvelPage) },
+  ContactUsPage: { path: 'contact', page: lazyPage((unit) => unit.ContactUsPage) },
+  PrivacyPolicyPage: { path: 'privacy', page: lazyPage((unit) => unit.PrivacyPolicyPage) },
+  AboutAppPage: { path: 'about', page: lazyPage((unit) => unit.AboutAppPage) },
+};
+
+export type LaterRoute = keyof typeof laterRoutes;
+export type CalculatorRoute = 'UptrendQuorvelPage' | 'DowntrendQuorvelPage';
+export type InformationRoute = Exclude<LaterRoute, CalculatorRoute>;
+
+/** Resolves once every later page can render at once, without a placeholder. */
+export function preloadLaterPages(): Promise<void> {
+  return Promise.all(Object.values(laterRoutes).map(({ page }) => page.preload())).then(
+    () => undefined,
+  );
+}
+
 /** The home page's drawer holds one screen: the home page itself. */
 export type HomeDrawerParamList = {
   HomePage: undefined;
@@ -9,14 +36,6 @@ export type HomeDrawerParamList = {
 /** The page stack; every page is pushed without arguments. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
-  UptrendQuorvelPage: undefined;
-  DowntrendQuorvelPage: undefined;
-  ContactUsPage: undefined;
-  PrivacyPolicyPage: undefined;
-  AboutAppPage: undefined;
-};
-
-export type CalculatorRoute = 'UptrendQuorvelPage' | 'DowntrendQuorvelPage';
-export type InformationRoute = 'ContactUsPage' | 'PrivacyPolicyPage' | 'AboutAppPage';
+} & { [Route in LaterRoute]: undefined };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

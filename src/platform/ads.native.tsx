@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -7,18 +6,20 @@ import mobileAds, {
   InterstitialAd as LibraryInterstitial,
 } from 'react-native-google-mobile-ads';
 
-import type {
-  AdError,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  BannerAdViewProps,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-  InterstitialAdLoadCallback,
-} from './ads_types';
+import {
+  adError,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdViewProps,
+  BannerRequest,
+  type FullScreenContentCallbacks,
+  type InterstitialAd,
+  type InterstitialAdLoadCallback,
+  useBannerState,
+} from './ads.shared';
 
-export * from './ads_types';
+export * from './ads.shared';
 
 /*
  * In Google Mobile Ads for React Native a banner is a component: it loads when
@@ -30,30 +31,6 @@ export * from './ads_types';
  * request, and every opening of its sheet shows that same banner.
  */
 
-type BannerState = 'requested' | 'loaded' | 'failed' | 'disposed';
-
-class NativeBanner implements BannerAd {
-  state: BannerState = 'requested';
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    readonly unitId: string,
-    readonly listener: BannerAdListener,
-  ) {}
-
-  set(state: BannerState) {
-    this.state = state;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe(listener: () => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
-
 /** Starts the service; nobody waits for it, and a failed start shows only in later loads. */
 export function startAds(): void {
   mobileAds()
@@ -61,38 +38,32 @@ export function startAds(): void {
     .catch(() => undefined);
 }
 
-export function loadBanner(unitId: string, _size: AdSize, listener: BannerAdListener): BannerAd {
-  return new NativeBanner(unitId, listener);
+// The app asks for the standard banner only, which is the library's BANNER.
+export function loadBanner(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+  return new BannerRequest(unitId, size, listener);
 }
 
 export function disposeAd(ad: BannerAd): void {
-  (ad as NativeBanner).set('disposed');
+  (ad as BannerRequest).value = 'disposed';
 }
 
-const errorMessage = (error: unknown): AdError => ({
-  message: error instanceof Error ? error.message : String(error),
-});
-
 export function BannerAdView({ ad }: BannerAdViewProps) {
-  const banner = ad as NativeBanner;
-  const state = useSyncExternalStore(
-    (listener) => banner.subscribe(listener),
-    () => banner.state,
-  );
+  const banner = ad as BannerRequest;
+  const state = useBannerState(banner);
   if (state === 'disposed' || state === 'failed') return null;
   return (
     <View style={styles.bannerArea}>
       <LibraryBanner
         unitId={banner.unitId}
-        size={BannerAdSize.FULL_BANNER}
+        size={BannerAdSize.BANNER}
         requestOptions={{}}
         onAdLoaded={() => {
-          banner.set('loaded');
+          banner.value = 'loaded';
           banner.listener.onAdLoaded(banner);
         }}
         onAdFailedToLoad={(error: unknown) => {
-          banner.set('failed');
-          banner.listener.onAdFailedToLoad(banner, errorMessage(error));
+          banner.value = 'failed';
+          banner.listener.onAdFailedToLoad(banner, adError(error));
         }}
       />
     </View>
@@ -113,9 +84,8 @@ class NativeInterstitial implements InterstitialAd {
     });
     // The library reports a failed load and a failed show as the same error event.
     ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
-      if (this.loaded)
-        this.callbacks.onAdFailedToShowFullScreenContent?.(this, errorMessage(error));
-      else loadCallback.onAdFailedToLoad(errorMessage(error));
+      if (this.loaded) this.callbacks.onAdFailedToShowFullScreenContent?.(this, adError(error));
+      else loadCallback.onAdFailedToLoad(adError(error));
     });
     ad.addAdEventListener(AdEventType.CLOSED, () => {
       this.callbacks.onAdDismissedFullScreenContent?.(this);
@@ -132,7 +102,7 @@ class NativeInterstitial implements InterstitialAd {
 
   show(): void {
     try {
-      // Throws at once when the ad cannot be shown (already shown, or no longer loaded).
+      // Throws at once when the ad cannot be shown: already asked to show, or no longer loaded.
       const shown = this.ad.show();
       Promise.resolve(shown).catch((error: unknown) => this.failShow(error));
     } catch (error) {
@@ -142,10 +112,7 @@ class NativeInterstitial implements InterstitialAd {
 
   private failShow(error: unknown) {
     // A failed show is an event, never an exception thrown at the caller.
-    setTimeout(
-      () => this.callbacks.onAdFailedToShowFullScreenContent?.(this, errorMessage(error)),
-      0,
-    );
+    setTimeout(() => this.callbacks.onAdFailedToShowFullScreenContent?.(this, adError(error)), 0);
   }
 }
 

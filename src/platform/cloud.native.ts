@@ -2,9 +2,9 @@ import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
 import type { CloudOptions } from '../../config/settings';
-import type { CrashReporter } from './cloud';
+import type { CrashReporter } from './cloud.shared';
 
-export type { CrashReporter } from './cloud';
+export type { CrashReporter } from './cloud.shared';
 
 const defaultAppName = '[DEFAULT]';
 

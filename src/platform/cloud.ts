@@ -1,10 +1,8 @@
 import type { CloudOptions } from '../../config/settings';
-import { currentDevice, errorText } from './simulated_device';
+import type { CrashReporter } from './cloud.shared';
+import { currentDevice, errorText } from './simulated/device';
 
-export interface CrashReporter {
-  /** Records an uncaught UI error as a fatal report, without stopping the app. */
-  recordFatalError(error: unknown): void;
-}
+export type { CrashReporter } from './cloud.shared';
 
 let initialized = false;
 

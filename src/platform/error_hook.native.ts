@@ -1,6 +1,6 @@
-import { type ErrorHook, setErrorHook } from './error_hook_state';
+import { type ErrorHook, setErrorHook } from './error_hook.shared';
 
-export { reportUiError } from './error_hook_state';
+export { reportUiError } from './error_hook.shared';
 
 /**
  * Installs the one hook for uncaught UI errors. Errors outside rendering (event

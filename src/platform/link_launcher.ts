@@ -1,4 +1,4 @@
-import { currentDevice } from './simulated_device';
+import { currentDevice } from './simulated/device';
 
 const answer = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { currentDevice } from './simulated_device';
+import { currentDevice } from './simulated/device';
 
 /** Asks for upright portrait only; nobody waits for or looks at the answer. */
 export function requestPortraitUp(): void {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { PlatformName } from './platform_identity';
+import type { PlatformName } from './platform_identity.shared';
 
-export type { PlatformName } from './platform_identity';
+export type { PlatformName } from './platform_identity.shared';
 
 export function runningPlatform(): PlatformName {
   switch (Platform.OS) {

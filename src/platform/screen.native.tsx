@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { ScreenMetrics } from './screen';
+import type { ScreenMetrics } from './screen.shared';
 
-export type { ScreenMetrics } from './screen';
+export type { ScreenMetrics } from './screen.shared';
 
-/** H and W: the logical size of the whole screen, read at every layout. */
+/** H and W, read at every layout. */
 export function useScreenMetrics(): ScreenMetrics {
   const { height, width } = useWindowDimensions();
   return { height, width };
@@ -15,8 +15,3 @@ export function useScreenMetrics(): ScreenMetrics {
 export function DeviceScreen({ children }: { children: ReactNode }) {
   return children;
 }
-
-export const nativeAnimationDriver = true;
-
-/** A phone has no page addresses: the system back is the only history. */
-export const usesBrowserHistory = false;

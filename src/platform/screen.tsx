@@ -2,12 +2,11 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { frameBackdropColor } from '../utils/palette';
-import { currentDevice } from './simulated_device';
+import { useCoveredLayer } from './browser_ui';
+import type { ScreenMetrics } from './screen.shared';
+import { currentDevice } from './simulated/device';
 
-export interface ScreenMetrics {
-  height: number;
-  width: number;
-}
+export type { ScreenMetrics } from './screen.shared';
 
 /** The frame a desktop browser shows the phone in. */
 export const phoneFrame = { width: 412, height: 892 } as const;
@@ -27,22 +26,28 @@ export function useScreenMetrics(): ScreenMetrics {
 
 /**
  * The simulated phone's screen: everything the app and the simulated services
- * draw stays inside it, with the services' full-screen layer on top.
+ * draw stays inside it, with the services' full-screen layer on top. A frame
+ * larger than the window is scaled down as a whole to fit; the pages still lay
+ * out for the frame's own size, and the browser maps taps through the scaling.
  */
 export function DeviceScreen({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
   const { height, width } = useScreenMetrics();
+  const scale = Math.min(1, window.width / width, window.height / height);
   const overlay = currentDevice().overlay;
-  const drawOverlay = useSyncExternalStore(
-    (listener) => overlay.subscribe(listener),
-    () => overlay.current,
-  );
+  const drawOverlay = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  // While the services draw over it, the app takes no focus or input.
+  const app = useCoveredLayer(drawOverlay !== undefined);
   return (
     <View style={styles.window}>
-      <View style={[styles.screen, { height, width }]} testID="device-screen">
-        {children}
-        {drawOverlay ? (
-          <View style={StyleSheet.absoluteFill}>{drawOverlay() as ReactNode}</View>
-        ) : null}
+      <View
+        style={[styles.screen, { height, width }, scale < 1 && { transform: [{ scale }] }]}
+        testID="device-screen"
+      >
+        <View ref={app.ref} style={styles.fill} {...app.props}>
+          {children}
+        </View>
+        {drawOverlay ? <View style={StyleSheet.absoluteFill}>{drawOverlay()}</View> : null}
       </View>
     </View>
   );
@@ -53,15 +58,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
     backgroundColor: frameBackdropColor,
   },
   screen: {
     overflow: 'hidden',
   },
+  fill: {
+    flex: 1,
+  },
 });
-
-/** The browser has no native animation driver. */
-export const nativeAnimationDriver = false;
-
-/** Pages have addresses, and the browser's back and forward move through them. */
-export const usesBrowserHistory = true;

@@ -10,7 +10,7 @@ import {
   type DeviceSettings,
   installSimulatedDevice,
   type SimulatedDevice,
-} from '../platform/simulated_device';
+} from '../platform/simulated/device';
 import { appTheme } from '../utils/theme';
 
 export * from '@testing-library/react-native';

@@ -1,6 +1,6 @@
-import { UnsupportedError } from '../firebase_options';
 import { runningPlatform } from '../platform/platform_identity';
 import { appSettings } from './settings';
+import { UnsupportedError } from './unsupported_error';
 
 /** The ad units; they exist for Android only. */
 export class AdHelper {

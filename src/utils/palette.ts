@@ -6,8 +6,9 @@ export const accentColor = '#EF5350';
 /** Grey 900: the fill of the app's buttons. */
 export const buttonFillColor = '#212121';
 export const white = '#FFFFFF';
-/** The press ripple on the app's buttons (white at 12 %). */
+/** The press ripple on the app's buttons (white at 12 %), and a pressed button's fill in the browser. */
 export const rippleColor = 'rgba(255, 255, 255, 0.12)';
+export const pressedButtonFillColor = '#3A3A3A';
 /** Unselected controls in the dark theme (white at 70 %). */
 export const unselectedControlColor = 'rgba(255, 255, 255, 0.7)';
 /** The standard blue of link texts. */

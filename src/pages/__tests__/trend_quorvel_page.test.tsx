@@ -43,10 +43,7 @@ it('requests its interstitial before its banner, once, when it is created', asyn
   const device = makeDevice({ adDelay: 0 });
   await renderCalculator(DowntrendQuorvelPage);
   expect(await screen.findByText('Downtrend Calculation')).toBeTruthy();
-  expect(device.record.adRequests.map((request) => request.kind)).toEqual([
-    'interstitial',
-    'banner',
-  ]);
+  expect(device.record.adRequests.map(({ kind }) => kind)).toEqual(['interstitial', 'banner']);
 });
 
 it.each([

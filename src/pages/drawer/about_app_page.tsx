@@ -6,29 +6,29 @@ import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import type { RootNavigation } from '../routes';
+import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
 
 // The bundler takes an image asset in through require(); the project declares no image module types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo: ImageSourcePropType = require('../../../assets/logo.png');
 
+// The page's text is the app's own, kept word for word; do not correct it.
 const aboutText =
   'ZELMOR presents you Quorvel, beautifully made for everyone in order to assist them in getting Fibonacci levels.\n\nKnowing the exact support and resistance levels is one of the most important thing in trading, to solve the tedious task of finding the tool and somehow placing it correctly, we made this app where you can just provide the highest and lowest prices and instantly get your levels!\n\nSo why wait now? Get going with fibonacci levels and head towards profitability!';
 
 /** The app's logo and what the app is for. */
 export function AboutAppPage() {
   const navigation = useNavigation<RootNavigation>();
-  const { height: H, width: W } = useScreenMetrics();
+  const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
       <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
         <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
           <View style={styles.headingRow}>
-            <PageHeading screenHeight={H} testID="about-heading">
-              About App
-            </PageHeading>
+            <PageHeading testID="about-heading">About App</PageHeading>
           </View>
-          <View style={{ height: 0.1 * H }} testID="about-gap-1" />
+          <Gap fraction={0.1} testID="about-gap-1" />
           <View style={styles.logoPanel} testID="about-logo-panel">
             <Image
               source={logo}
@@ -40,7 +40,7 @@ export function AboutAppPage() {
               testID="about-logo"
             />
           </View>
-          <View style={{ height: 0.075 * H }} testID="about-gap-2" />
+          <Gap fraction={0.075} testID="about-gap-2" />
           <Text variant="bodyMedium" style={styles.aboutText} testID="about-text">
             {aboutText}
           </Text>

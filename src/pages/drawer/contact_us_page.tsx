@@ -7,42 +7,35 @@ import { contactEmailAddress, customLaunch, mailLink } from '../../utils/constan
 import { pageBackgroundColor } from '../../utils/palette';
 import type { RootNavigation } from '../routes';
 import { CustomButton } from '../widgets/custom_button';
+import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
 
+// The page's text is the app's own, kept word for word, typos included; do not correct it.
 const invitation =
   'Have an idea which you think we should include in the app or a query? Contact us at the give E-Mail or click the below Button\n\n';
 
 /** How to reach the maker, and a button that starts a mail to them. */
 export function ContactUsPage() {
   const navigation = useNavigation<RootNavigation>();
-  const { height: H, width: W } = useScreenMetrics();
-  const gap = { height: 0.05 * H };
+  const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
       <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="contact-panel">
         <View style={styles.headingRow}>
-          <PageHeading screenHeight={H} testID="contact-heading">
-            Contact Us
-          </PageHeading>
+          <PageHeading testID="contact-heading">Contact Us</PageHeading>
         </View>
-        <View style={{ height: 0.125 * H }} />
+        <Gap fraction={0.125} />
         <Text variant="bodyMedium" style={invitationStyle} testID="contact-invitation">
           {invitation}
         </Text>
-        <View style={gap} />
+        <Gap fraction={0.05} />
         <Text variant="bodyMedium" style={styles.address} testID="contact-address">
           {contactEmailAddress.toUpperCase()}
         </Text>
-        <View style={gap} />
+        <Gap fraction={0.05} />
         <Text variant="bodyMedium">OR</Text>
-        <View style={gap} />
-        <CustomButton
-          screenHeight={H}
-          screenWidth={W}
-          label="Mail Us"
-          action={() => void customLaunch(mailLink)}
-          testID="mail-us"
-        />
+        <Gap fraction={0.05} />
+        <CustomButton label="Mail Us" action={() => void customLaunch(mailLink)} testID="mail-us" />
       </View>
     </PageFrame>
   );

@@ -1,14 +1,13 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useInert } from '../../platform/inert';
-import { useScreenMetrics } from '../../platform/screen';
+import { useCoveredLayer } from '../../platform/browser_ui';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
-import { preloadLaterPages } from '../page_chunks';
-import type { InformationRoute } from '../routes';
+import { type InformationRoute, preloadLaterPages } from '../routes';
+import { Gap } from '../widgets/gap';
 import { type IconName, MaterialIcon } from '../widgets/icons';
 import { ListItem } from '../widgets/list_item';
 
@@ -37,7 +36,6 @@ export function CustomListTile({ icon, title, action, testID }: CustomListTilePr
 
 /** The home page's side menu: four rows spread evenly between two equal spacers. */
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
-  const { height: H } = useScreenMetrics();
   // Rows push onto the stack that holds the home page; the drawer stays open beneath.
   const push = (page: InformationRoute) => () => navigation.dispatch(StackActions.push(page));
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
@@ -45,17 +43,17 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     if (!closed) void preloadLaterPages();
   }, [closed]);
-  const column = useRef<View>(null);
-  useInert(column, closed);
+  const column = useCoveredLayer(closed);
   return (
     <View
-      ref={column}
+      ref={column.ref}
       style={styles.column}
+      role="navigation"
+      aria-label="Menu"
       testID="drawer"
-      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={closed}
+      {...column.props}
     >
-      <View style={{ height: 0.05 * H }} testID="drawer-spacer-top" />
+      <Gap fraction={0.05} testID="drawer-spacer-top" />
       <CustomListTile
         icon="play-arrow"
         title="More Apps From Us"
@@ -80,7 +78,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         action={push('AboutAppPage')}
         testID="drawer-about"
       />
-      <View style={{ height: 0.05 * H }} testID="drawer-spacer-bottom" />
+      <Gap fraction={0.05} testID="drawer-spacer-bottom" />
     </View>
   );
 }

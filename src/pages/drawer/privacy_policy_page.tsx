@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isSelectingText } from '../../platform/browser_ui';
 import { useScreenMetrics } from '../../platform/screen';
-import { isSelectingText } from '../../platform/text_selection';
 import {
   adSettingsUrl,
   customLaunch,
@@ -13,8 +13,10 @@ import {
 import { linkColor, pageBackgroundColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import type { RootNavigation } from '../routes';
+import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
 
+// The page's texts are the app's own, kept word for word, typos included; do not correct them.
 const textA =
   "• We(the creators/ authors/ company) don't collect/ store any data from our users at all but we use Google services to identify if any crash has occurred while using this appl";
 const textB =
@@ -30,45 +32,42 @@ const closingNote =
 /** The app's privacy policy and terms of use, with three links to Google's policy pages. */
 export function PrivacyPolicyPage() {
   const navigation = useNavigation<RootNavigation>();
-  const { height: H, width: W } = useScreenMetrics();
-  const gap = (fraction: number) => <View style={{ height: fraction * H }} />;
+  const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
       <ScrollView testID="privacy-scroll">
         <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
-          <PageHeading screenHeight={H} testID="privacy-heading">
-            Privacy Policy
-          </PageHeading>
-          {gap(0.1)}
+          <PageHeading testID="privacy-heading">Privacy Policy</PageHeading>
+          <Gap fraction={0.1} />
           <SectionHeading testID="privacy-section-data">Data we collect:</SectionHeading>
-          {gap(0.035)}
+          <Gap fraction={0.035} />
           <Body testID="privacy-text-a">{textA}</Body>
-          {gap(0.035)}
+          <Gap fraction={0.035} />
           <SectionHeading testID="privacy-section-partner">Advertising partner:</SectionHeading>
-          {gap(0.025)}
+          <Gap fraction={0.025} />
           <Body testID="privacy-text-b">{textB}</Body>
-          {gap(0.025)}
+          <Gap fraction={0.025} />
           <Body>- Google&apos;s privacy policy page:</Body>
           <PolicyLink url={privacyPolicyUrl} testID="privacy-link-policy" />
-          {gap(0.0175)}
+          <Gap fraction={0.0175} />
           <Body>
             - How Google uses information from sites or apps that uses it&apos;s services:
           </Body>
           <PolicyLink url={partnerSitesUrl} testID="privacy-link-partner-sites" />
-          {gap(0.035)}
+          <Gap fraction={0.035} />
           <SectionHeading testID="privacy-section-personalized">
             Personalized advertisements:
           </SectionHeading>
-          {gap(0.025)}
+          <Gap fraction={0.025} />
           <Body testID="privacy-text-c">{textC}</Body>
-          {gap(0.0175)}
+          <Gap fraction={0.0175} />
           <Body>- Link to Google&apos;s page to opt-out of personalized advertising:</Body>
           <PolicyLink url={adSettingsUrl} testID="privacy-link-ad-settings" />
-          {gap(0.035)}
+          <Gap fraction={0.035} />
           <SectionHeading testID="privacy-section-other">Other Policies:</SectionHeading>
-          {gap(0.025)}
+          <Gap fraction={0.025} />
           <Body testID="privacy-text-d">{textD}</Body>
-          {gap(0.035)}
+          <Gap fraction={0.035} />
           <Text variant="bodyMedium" style={[styles.note, styles.emptyLine]}>
             {''}
           </Text>
@@ -145,9 +144,11 @@ const styles = StyleSheet.create({
     fontSize: 22.5,
     fontWeight: '600',
   },
+  // An address has no spaces to wrap at: it breaks anywhere rather than run off a narrow screen.
   link: {
     color: linkColor,
-  },
+    wordBreak: 'break-word',
+  } as TextStyle,
   note: {
     fontWeight: '500',
   },

@@ -24,6 +24,7 @@ export function PageAppBar({ leading, onLeadingPress }: PageAppBarProps) {
   const menu = leading === 'menu';
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: top, height: barHeight + top, backgroundColor: colors.surface },

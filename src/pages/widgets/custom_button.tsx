@@ -1,40 +1,55 @@
-import { StyleSheet } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { accentColor, buttonFillColor, rippleColor, white } from '../../utils/palette';
+import { useScreenMetrics } from '../../platform/screen';
+import {
+  accentColor,
+  buttonFillColor,
+  pressedButtonFillColor,
+  rippleColor,
+  white,
+} from '../../utils/palette';
 
 interface CustomButtonProps {
-  screenHeight: number;
-  screenWidth: number;
   /** Shown in upper case. */
   label: string;
   action: () => void;
   testID?: string;
+  /** For moving the focus back to the button. */
+  ref?: Ref<View>;
 }
 
-/** The app's one button: a flat text button in an outlined, rounded box. */
-export function CustomButton({
-  screenHeight,
-  screenWidth,
-  label,
-  action,
-  testID,
-}: CustomButtonProps) {
+/** The smallest target a finger hits reliably. */
+const minTouchTarget = 48;
+
+/**
+ * The app's one button: a flat text button in an outlined, rounded box,
+ * 0.075·H high and W wide (or the width of its column). On a short screen the
+ * box is drawn lower than a finger needs; its hit area still reaches 48.
+ */
+export function CustomButton({ label, action, testID, ref }: CustomButtonProps) {
+  const { height: H, width: W } = useScreenMetrics();
   const text = label.toUpperCase();
+  const height = 0.075 * H;
+  const slop = Math.max(0, (minTouchTarget - height) / 2);
   return (
-    <TouchableRipple
+    <Pressable
+      ref={ref}
       onPress={action}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}
-      borderless
-      rippleColor={rippleColor}
-      style={[styles.box, { height: 0.075 * screenHeight, width: screenWidth }]}
+      hitSlop={{ top: slop, bottom: slop }}
+      android_ripple={{ color: rippleColor, foreground: true }}
+      style={({ pressed }) => [styles.box, { height, width: W }, pressed && styles.pressed]}
     >
+      {/* The browser knows no hitSlop: there the hit area is this margin around the box. */}
+      {slop > 0 ? <View style={[styles.hitArea, { top: -slop, bottom: -slop }]} /> : null}
       <Text variant="labelLarge" style={styles.label}>
         {text}
       </Text>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
@@ -48,6 +63,14 @@ const styles = StyleSheet.create({
     borderColor: accentColor,
     borderWidth: 2,
     borderRadius: 25,
+  },
+  pressed: {
+    backgroundColor: pressedButtonFillColor,
+  },
+  hitArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
   },
   label: {
     color: white,

@@ -1,43 +1,63 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { type Ref, useState } from 'react';
+import { StyleSheet, TextInput as NativeTextInput, type TextInputProps, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { FieldText } from '../../utils/formula';
 import { white } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
 import { useFieldText } from '../../utils/use_field_text';
+import { fitText } from './fit_text';
 
 interface CustomTextFieldProps {
   fieldText: FieldText;
   label: string;
-  /** Off for the result boxes, which only show their text. */
-  editable?: boolean;
   testID?: string;
+  /** The keypad's action key: next on the first field of a form, done on its last. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** The action key, or Enter, was pressed. */
+  onSubmitEditing?: () => void;
+  ref?: Ref<{ focus(): void }>;
 }
 
 const labelTheme = { colors: { onSurfaceVariant: white } };
 
-/** A single-line outlined field bound to a FieldText: typing writes it, writes show at once. */
+/**
+ * A single-line outlined field bound to a FieldText: typing writes it, writes
+ * show at once. Prices take a point, so the keypad is the decimal one; what is
+ * typed or pasted is not filtered.
+ */
 export function CustomTextField({
   fieldText,
   label,
-  editable = true,
   testID,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
 }: CustomTextFieldProps) {
   const text = useFieldText(fieldText);
   const [focused, setFocused] = useState(false);
-  if (!editable) return <ReadOnlyField text={text} label={label} testID={testID} />;
   return (
     <TextInput
+      ref={ref as never}
       mode="outlined"
-      label={label}
+      // The kit draws its label three times over (resting, floating, the outline's gap);
+      // the field itself carries the name, so a screen reader reads it once.
+      label={
+        <Text aria-hidden importantForAccessibility="no">
+          {label}
+        </Text>
+      }
       accessibilityLabel={label}
       value={text}
       onChangeText={(next) => {
         fieldText.text = next;
       }}
-      keyboardType="number-pad"
-      inputMode="numeric"
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      returnKeyType={returnKeyType}
+      // Next keeps the keypad up while the focus moves on.
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
       outlineColor={white}
       activeOutlineColor={white}
       theme={labelTheme}
@@ -50,27 +70,46 @@ export function CustomTextField({
 }
 
 interface ReadOnlyFieldProps {
-  text: string;
+  fieldText: FieldText;
+  /** Drawn on the outline. */
   label: string;
+  /** What a screen reader names the field by. */
+  accessibleName: string;
+  width: number;
   testID?: string;
 }
 
+const border = 2;
+
 /**
- * The same outlined look for a field that is never focused: the label rests
- * on the outline once there is text. Drawn without the kit's animated input,
- * so eighteen of them change at once within a frame.
+ * The same outlined look for a field that only shows its text and is never
+ * focused: the label rests on the outline once there is text. Drawn without
+ * the kit's animated input, so eighteen of them change at once within a frame.
+ * Its text always fits whole: the inner padding gives way first, then the font.
  */
-function ReadOnlyField({ text, label, testID }: ReadOnlyFieldProps) {
+export function ReadOnlyField({
+  fieldText,
+  label,
+  accessibleName,
+  width,
+  testID,
+}: ReadOnlyFieldProps) {
+  const text = useFieldText(fieldText);
   const { colors, fonts } = useAppTheme();
+  const fit = fitText(text, width - 2 * border, fonts.bodyLarge.fontSize);
   const floating = text !== '';
   return (
-    <View style={[styles.outline, styles.readOnlyBox]}>
+    <View style={[styles.outline, styles.readOnlyBox, { width }]}>
       <NativeTextInput
         value={text}
         editable={false}
         readOnly
-        aria-label={label}
-        style={[styles.readOnlyText, fonts.bodyLarge, { color: colors.onSurface }]}
+        aria-label={accessibleName}
+        style={[
+          styles.readOnlyText,
+          fonts.bodyLarge,
+          { color: colors.onSurface, fontSize: fit.fontSize, paddingHorizontal: fit.padding },
+        ]}
         testID={testID}
       />
       <Text
@@ -90,11 +129,11 @@ function ReadOnlyField({ text, label, testID }: ReadOnlyFieldProps) {
 
 const styles = StyleSheet.create({
   outline: {
-    borderWidth: 2,
+    borderWidth: border,
     borderRadius: 18,
   },
   focusedOutline: {
-    borderWidth: 2,
+    borderWidth: border,
     borderRadius: 30,
   },
   readOnlyBox: {
@@ -103,7 +142,7 @@ const styles = StyleSheet.create({
     borderColor: white,
   },
   readOnlyText: {
-    paddingHorizontal: 14,
+    minWidth: 0,
   },
   restingLabel: {
     position: 'absolute',

@@ -1,26 +1,29 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   type LayoutChangeEvent,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useInert } from '../../platform/inert';
-import { nativeAnimationDriver } from '../../platform/screen';
+import { moveFocus, nativeAnimationDriver, useCoveredLayer } from '../../platform/browser_ui';
+import { useScreenMetrics } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
+import { useAppTheme } from '../../utils/theme';
+import { releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
 
 interface ModalBottomSheetProps {
   open: boolean;
-  /** Asked for by a tap outside the sheet, a downward drag or back. */
+  /** Asked for by a tap outside the sheet or a downward drag (back is the page's to route here); keep it stable. */
   onClose: () => void;
-  screenHeight: number;
+  /** Where the focus goes back to when the sheet closes. */
+  returnFocusTo: RefObject<unknown>;
+  /** The dialog's name for screen readers. */
+  label: string;
   children: ReactNode;
   testID?: string;
 }
@@ -31,75 +34,70 @@ const exitMs = 200;
 /**
  * A modal sheet from the bottom of the screen: full width, at most 9/16 of the
  * screen's height, its content scrolling inside it. The content stays mounted
- * while the sheet is closed, so what it holds (a banner) lives as long as the page.
+ * while the sheet is closed, so what it holds (a banner) lives as long as the
+ * page. The drag runs on the gesture handler beside the content's own scroll
+ * view, so on a phone the scroll view cannot take the drag away.
  */
 export function ModalBottomSheet({
   open,
   onClose,
-  screenHeight,
+  returnFocusTo,
+  label,
   children,
   testID,
 }: ModalBottomSheetProps) {
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
+  const { height: H } = useScreenMetrics();
   const progress = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
-  const [sheetHeight, setSheetHeight] = useState((screenHeight * 9) / 16);
+  const [sheetHeight, setSheetHeight] = useState((H * 9) / 16);
+  const layer = useCoveredLayer(!open);
+  const dialog = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  useEffect(() => {
+    if (open) drag.setValue(0);
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: open ? enterMs : exitMs,
+      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
+    // The focus follows the sheet in, and back to where it came from.
+    if (open) moveFocus(dialog);
+    else if (wasOpen.current) moveFocus(returnFocusTo);
+    wasOpen.current = open;
+  }, [open, progress, drag, returnFocusTo]);
+
   const scrollTop = useRef(0);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  const layer = useRef<View>(null);
-  useInert(layer, !open);
-
-  useEffect(() => {
-    if (open) {
-      drag.setValue(0);
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: enterMs,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: nativeAnimationDriver,
-      }).start();
-    } else {
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: exitMs,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: nativeAnimationDriver,
-      }).start();
-    }
-  }, [open, progress, drag]);
-
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
-
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          scrollTop.current <= 0 && dy > 6 && Math.abs(dy) > Math.abs(dx),
-        // Once the sheet follows the finger, nothing inside it takes the gesture over.
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
-        onPanResponderRelease: (_event, { dy, vy }) => {
-          if (dy > sheetHeight / 3 || vy > 0.7) {
-            closeRef.current();
-          } else {
-            Animated.spring(drag, {
-              toValue: 0,
-              useNativeDriver: nativeAnimationDriver,
-            }).start();
-          }
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, sheetHeight],
-  );
+  const dragOrigin = useRef<number | undefined>(undefined);
+  const dragged = useRef(0);
+  const gesture = useMemo(() => {
+    const content = Gesture.Native();
+    const springBack = () =>
+      Animated.spring(drag, { toValue: 0, useNativeDriver: nativeAnimationDriver }).start();
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .simultaneousWithExternalGesture(content)
+      .onUpdate(({ translationY, velocityY }) => {
+        if (dragOrigin.current === undefined) {
+          if (!sheetTakesDrag(scrollTop.current, velocityY)) return;
+          dragOrigin.current = translationY;
+        }
+        dragged.current = sheetOffset(translationY - dragOrigin.current);
+        drag.setValue(dragged.current);
+      })
+      .onEnd(({ velocityY }) => {
+        if (dragOrigin.current === undefined) return;
+        if (releaseSheet(dragged.current, velocityY, sheetHeight) === 'close') onClose();
+        else springBack();
+      })
+      .onFinalize((_event, success) => {
+        if (!success && dragOrigin.current !== undefined) springBack();
+        dragOrigin.current = undefined;
+      });
+    return { pan, content };
+  }, [drag, sheetHeight, onClose]);
 
   const translateY = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight + 1, 0] }),
@@ -107,52 +105,51 @@ export function ModalBottomSheet({
   );
 
   return (
-    <View
-      ref={layer}
-      style={StyleSheet.absoluteFill}
-      pointerEvents={open ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!open}
-    >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
-        pointerEvents={open ? 'auto' : 'none'}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Close the results"
-          accessibilityRole="button"
-          testID={testID && `${testID}-scrim`}
-        />
-      </Animated.View>
-      <Animated.View
-        role="dialog"
-        aria-modal
-        aria-label="Results"
-        style={[
-          styles.sheet,
-          {
-            maxHeight: (screenHeight * 9) / 16,
-            backgroundColor: colors.elevation.level1,
-            transform: [{ translateY }],
-          },
-        ]}
-        onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
-        testID={testID}
-        {...panResponder.panHandlers}
-      >
-        <ScrollView
-          onScroll={(event) => {
-            scrollTop.current = event.nativeEvent.contentOffset.y;
-          }}
-          scrollEventThrottle={16}
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <View ref={layer.ref} style={StyleSheet.absoluteFill} {...layer.props}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
+          pointerEvents={open ? 'auto' : 'none'}
         >
-          {children}
-        </ScrollView>
-      </Animated.View>
-    </View>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityLabel="Close the results"
+            accessibilityRole="button"
+            testID={testID && `${testID}-scrim`}
+          />
+        </Animated.View>
+        <GestureDetector gesture={gesture.pan}>
+          <Animated.View
+            ref={dialog}
+            role="dialog"
+            aria-modal
+            aria-label={label}
+            style={[
+              styles.sheet,
+              {
+                maxHeight: (H * 9) / 16,
+                backgroundColor: colors.elevation.level1,
+                transform: [{ translateY }],
+              },
+            ]}
+            onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
+            testID={testID}
+          >
+            <GestureDetector gesture={gesture.content}>
+              <ScrollView
+                onScroll={(event) => {
+                  scrollTop.current = event.nativeEvent.contentOffset.y;
+                }}
+                scrollEventThrottle={16}
+              >
+                {children}
+              </ScrollView>
+            </GestureDetector>
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScreenMetrics } from '../../platform/screen';
 import { PageAppBar } from './app_bar';
 
 interface PageFrameProps {
   leading: 'menu' | 'back';
   onLeadingPress: () => void;
-  /** The body, kept clear of the system's bars and cut-outs. */
+  /** The body, kept clear of the system's bars and cut-outs: the page's main region. */
   children: ReactNode;
 }
 
@@ -17,7 +18,7 @@ export function PageFrame({ leading, onLeadingPress, children }: PageFrameProps)
   return (
     <View style={styles.fill}>
       <PageAppBar leading={leading} onLeadingPress={onLeadingPress} />
-      <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
+      <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']} role="main">
         {children}
       </SafeAreaView>
     </View>
@@ -26,15 +27,15 @@ export function PageFrame({ leading, onLeadingPress, children }: PageFrameProps)
 
 interface PageHeadingProps {
   children: string;
-  screenHeight: number;
   testID?: string;
 }
 
 /** A page's heading: bold, 0.05·H. */
-export function PageHeading({ children, screenHeight, testID }: PageHeadingProps) {
+export function PageHeading({ children, testID }: PageHeadingProps) {
+  const { height } = useScreenMetrics();
   return (
     <Text
-      style={[styles.heading, { fontSize: 0.05 * screenHeight }]}
+      style={[styles.heading, { fontSize: 0.05 * height }]}
       accessibilityRole="header"
       testID={testID}
     >

@@ -1,61 +1,53 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, panelColor } from '../../utils/palette';
-import { preloadLaterPages } from '../page_chunks';
-import type { CalculatorRoute, RootNavigation } from '../routes';
+import { useAppTheme } from '../../utils/theme';
+import { type CalculatorRoute, preloadLaterPages } from '../routes';
 import { MaterialIcon } from './icons';
 import { ListItem } from './list_item';
 
 interface TrendSelectorTileProps {
-  screenHeight: number;
-  screenWidth: number;
   title: string;
   subtitle: string;
   /** The calculator page a tap opens. */
   targetPage: CalculatorRoute;
+  /** Pushes the page; home decides whether a tap is a new intent. */
+  open: (page: CalculatorRoute) => void;
   testID?: string;
 }
 
+/** A home tile: an outlined panel 0.175·H high holding one list row with a forward chevron. */
 export function TrendSelectorTile({
-  screenHeight,
-  screenWidth,
   title,
   subtitle,
   targetPage,
+  open,
   testID,
 }: TrendSelectorTileProps) {
-  const navigation = useNavigation<RootNavigation>();
-  const { colors } = useTheme();
-  const iconSize = 0.04 * screenHeight;
+  const { height: H, width: W } = useScreenMetrics();
+  const { colors } = useAppTheme();
   return (
-    <View
-      style={[styles.box, { height: 0.175 * screenHeight, paddingHorizontal: 0.025 * screenWidth }]}
-      testID={testID}
-    >
+    <View style={[styles.box, { height: 0.175 * H, paddingHorizontal: 0.025 * W }]} testID={testID}>
       <ListItem
         title={title}
         description={subtitle}
-        titleStyle={{ fontSize: 0.04 * screenHeight, lineHeight: 0.05 * screenHeight }}
-        descriptionStyle={{ fontSize: 0.02 * screenHeight, lineHeight: 0.03 * screenHeight }}
+        titleStyle={{ fontSize: 0.04 * H, lineHeight: 0.05 * H }}
+        descriptionStyle={{ fontSize: 0.02 * H, lineHeight: 0.03 * H }}
         right={() => (
           <MaterialIcon
             name="arrow-forward-ios"
-            size={iconSize}
+            size={0.04 * H}
             color={colors.onSurfaceVariant}
             style={styles.chevron}
+            aria-hidden
             testID={testID && `${testID}-icon`}
           />
         )}
+        // A finger on the tile is the first sign that a later page is wanted.
         onPressIn={() => void preloadLaterPages()}
-        // The page opens as soon as its code is there (at once, from the second time on).
-        onPress={() =>
-          void preloadLaterPages().finally(() =>
-            navigation.dispatch({ type: 'PUSH', payload: { name: targetPage } }),
-          )
-        }
-        accessibilityLabel={`${title}, ${subtitle}`}
+        onPress={() => open(targetPage)}
+        // Named by what it shows, title then subtitle.
         accessibilityRole="button"
         testID={testID && `${testID}-row`}
       />

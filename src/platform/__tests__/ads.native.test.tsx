@@ -4,9 +4,9 @@ import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-g
 import {
   BannerAdView,
   disposeAd,
-  fullBanner,
   loadBanner,
   loadInterstitial,
+  standardBanner,
   startAds,
 } from '../ads.native';
 
@@ -30,7 +30,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     __esModule: true,
     default: () => ({ initialize }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-    BannerAdSize: { FULL_BANNER: 'FULL_BANNER' },
+    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER' },
     BannerAd: jest.fn(() => <View testID="library-banner" />),
     InterstitialAd: { createForAdRequest: jest.fn(() => interstitial) },
   };
@@ -53,16 +53,16 @@ it('starts the service without waiting, and a failed start goes unseen', async (
 });
 
 describe('a banner', () => {
-  it('is the library banner mounted once, at the full banner size with a default request', async () => {
+  it('is the library banner mounted once, at the standard 320 × 50 size with a default request', async () => {
     const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
-    const ad = loadBanner('unit/banner', fullBanner, listener);
+    const ad = loadBanner('unit/banner', standardBanner, listener);
     const view = await render(<BannerAdView ad={ad} />);
     expect(bannerProps()).toMatchObject({
       unitId: 'unit/banner',
-      size: 'FULL_BANNER',
+      size: 'BANNER',
       requestOptions: {},
     });
-    await act(() => bannerProps().onAdLoaded!({ width: 468, height: 60 }));
+    await act(() => bannerProps().onAdLoaded!({ width: 320, height: 50 }));
     expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
     // Showing it again (the sheet reopening) re-renders the same mounted banner: no new load.
     await view.rerender(<BannerAdView ad={ad} />);
@@ -74,7 +74,7 @@ describe('a banner', () => {
 
   it('reports a failed load with its message, and is gone once disposed', async () => {
     const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
-    const ad = loadBanner('unit/banner', fullBanner, listener);
+    const ad = loadBanner('unit/banner', standardBanner, listener);
     await render(<BannerAdView ad={ad} />);
     await act(() => bannerProps().onAdFailedToLoad!(new Error('No fill.')));
     expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, { message: 'No fill.' });

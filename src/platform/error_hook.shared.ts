@@ -1,3 +1,4 @@
+/** The one slot for the hook that takes uncaught UI errors, shared by both twins. */
 export type ErrorHook = (error: unknown) => void;
 
 let hook: ErrorHook | undefined;

@@ -3,23 +3,11 @@
  * It answers as the real services do from the app's side (asynchronously,
  * with failures that carry messages) and records everything it was asked.
  */
-import type { CloudOptions } from '../../config/settings';
+import type { CloudOptions } from '../../../config/settings';
+import { Overlay } from './overlay';
+import { defaultSettings, type DeviceSettings, settingsFromQuery } from './settings';
 
-export type Outcome = 'fill' | 'fail';
-
-export interface DeviceSettings {
-  /** android, ios, macos, windows, linux or any other word. */
-  platform: string;
-  cloud: 'ok' | 'fail';
-  banner: Outcome;
-  interstitial: Outcome;
-  /** Milliseconds each ad load takes before its callback runs. */
-  adDelay: number;
-  interstitialShow: 'ok' | 'fail';
-  links: 'open' | 'none' | 'fail';
-  /** The phone's screen in logical pixels; undefined lets the window decide. */
-  screen?: { width: number; height: number };
-}
+export type { DeviceSettings } from './settings';
 
 export interface CrashReport {
   message: string;
@@ -57,44 +45,7 @@ export interface SimulatedDevice {
   /** A debug log line: recorded, and written to the console like a phone's log. */
   writeLog(line: string): void;
   /** The full-screen layer the simulated services draw on, above the app. */
-  readonly overlay: OverlayStore;
-}
-
-export const defaultSettings: DeviceSettings = {
-  platform: 'android',
-  cloud: 'ok',
-  banner: 'fill',
-  interstitial: 'fill',
-  adDelay: 300,
-  interstitialShow: 'ok',
-  links: 'open',
-};
-
-/** One element drawn above the app at a time, or none. */
-export class OverlayStore {
-  private content: (() => unknown) | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  get current(): (() => unknown) | undefined {
-    return this.content;
-  }
-
-  show(render: () => unknown): void {
-    this.content = render;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  hide(): void {
-    this.content = undefined;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+  readonly overlay: Overlay;
 }
 
 export function createSimulatedDevice(settings: Partial<DeviceSettings> = {}): SimulatedDevice {
@@ -112,41 +63,12 @@ export function createSimulatedDevice(settings: Partial<DeviceSettings> = {}): S
   return {
     settings: { ...defaultSettings, ...settings },
     record,
-    overlay: new OverlayStore(),
+    overlay: new Overlay(),
     writeLog(line) {
       record.log.push(line);
       console.log(line);
     },
   };
-}
-
-const choices = {
-  cloud: ['ok', 'fail'],
-  banner: ['fill', 'fail'],
-  interstitial: ['fill', 'fail'],
-  interstitialShow: ['ok', 'fail'],
-  links: ['open', 'none', 'fail'],
-} as const;
-
-/** Reads the preview's URL query; unknown or malformed values keep their defaults. */
-export function settingsFromQuery(search: string): Partial<DeviceSettings> {
-  const query = new URLSearchParams(search);
-  const settings: Partial<DeviceSettings> = {};
-  const platform = query.get('platform');
-  if (platform) settings.platform = platform.toLowerCase();
-  for (const key of Object.keys(choices) as (keyof typeof choices)[]) {
-    const value = query.get(key);
-    if (value && (choices[key] as readonly string[]).includes(value)) {
-      Object.assign(settings, { [key]: value });
-    }
-  }
-  const delay = query.get('adDelay');
-  if (delay && /^\d+$/.test(delay)) settings.adDelay = Number(delay);
-  const screen = /^(\d+)x(\d+)$/.exec(query.get('screen') ?? '');
-  if (screen && Number(screen[1]) > 0 && Number(screen[2]) > 0) {
-    settings.screen = { width: Number(screen[1]), height: Number(screen[2]) };
-  }
-  return settings;
 }
 
 /** Read-only copies of the record's arrays, for `globalThis.quorvelDevice`. */

@@ -1,12 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   type BannerAd,
   disposeAd,
-  fullBanner,
   type InterstitialAd,
   loadBanner,
   loadInterstitial,
+  standardBanner,
 } from '../platform/ads';
 import { debugLog } from '../platform/debug_log';
 import { reportUiError } from '../platform/error_hook';
@@ -39,12 +39,12 @@ interface PageAdOptions {
 export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
   const [bannerAd, setBannerAd] = useState<BannerAd>();
   const [interstitialAd, setInterstitialAd] = useState<InterstitialAd>();
-  const alive = useRef(true);
-  const handlers = useRef(interstitial);
-  handlers.current = interstitial;
-
   const [bannerRequest, setBannerRequest] = useState<BannerAd>();
   const requested = useRef(false);
+  const alive = useRef(true);
+  const wantsInterstitial = interstitial !== undefined;
+  const onDismissed = useEffectEvent(() => interstitial?.onDismissed());
+  const onFailedToShow = useEffectEvent(() => interstitial?.onFailedToShow());
 
   // The page's first-time initialisation: once, as the page is created and before it is painted.
   // A render may be thrown away and done again, so the requests are made here and not while rendering.
@@ -53,7 +53,7 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
     if (!requested.current) {
       requested.current = true;
       const _showBannerAd = (): BannerAd =>
-        loadBanner(AdHelper.bannerAdUnitId, fullBanner, {
+        loadBanner(AdHelper.bannerAdUnitId, standardBanner, {
           onAdLoaded: (ad) => {
             if (alive.current) setBannerAd(ad);
           },
@@ -68,8 +68,8 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
           onAdLoaded: (ad) => {
             if (!alive.current) return;
             ad.setFullScreenContentCallbacks({
-              onAdDismissedFullScreenContent: () => handlers.current?.onDismissed(),
-              onAdFailedToShowFullScreenContent: () => handlers.current?.onFailedToShow(),
+              onAdDismissedFullScreenContent: () => onDismissed(),
+              onAdFailedToShowFullScreenContent: () => onFailedToShow(),
             });
             setInterstitialAd(ad);
           },
@@ -79,7 +79,7 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
         });
 
       try {
-        if (handlers.current) _loadInterstitialAd();
+        if (wantsInterstitial) _loadInterstitialAd();
         setBannerRequest(_showBannerAd());
       } catch (error) {
         // No ad units off Android: the error goes to the UI's error hook and the page goes on without ads.
@@ -90,7 +90,7 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
       // A load that completes after its page has closed is dropped.
       alive.current = false;
     };
-  }, []);
+  }, [wantsInterstitial]);
 
   return { bannerRequest, bannerAd, interstitialAd };
 }

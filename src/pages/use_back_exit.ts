@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+
+import { useEscapeKey } from '../platform/browser_ui';
+import type { RootNavigation } from './routes';
+import { type PageAds, usePageAds } from './use_page_ads';
+
+interface BackExitOptions {
+  sheetOpen: boolean;
+  closeSheet: () => void;
+}
+
+/**
+ * A calculator page's way out, with the ads it carries. Every back comes here:
+ * the app bar's button, Android's back and the browser's back (both reach the
+ * page as a removal it may refuse), and Escape for the sheet.
+ *
+ * - While the result sheet is open, back closes the sheet and nothing else.
+ * - Otherwise the back/exit rule runs: show the loaded interstitial and stay
+ *   (its dismissal closes the page), or close the page at once.
+ * - Once the interstitial has been asked for, further backs do nothing until
+ *   it is dismissed or has failed to show; a failed show closes the page.
+ */
+export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds & {
+  backExit: () => void;
+} {
+  const navigation = useNavigation<RootNavigation>();
+  const leaving = useRef(false);
+  const adAsked = useRef(false);
+  const closePage = useCallback(() => {
+    leaving.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const ads = usePageAds({
+    interstitial: {
+      onDismissed: closePage,
+      onFailedToShow: () => {
+        adAsked.current = false;
+        closePage();
+      },
+    },
+  });
+  const { interstitialAd } = ads;
+
+  const backExit = () => {
+    if (adAsked.current) return;
+    if (interstitialAd) {
+      adAsked.current = true;
+      interstitialAd.show();
+    } else {
+      closePage();
+    }
+  };
+
+  // The system back never closes the page by itself.
+  const onSystemBack = useEffectEvent((event: { preventDefault(): void }) => {
+    if (leaving.current) return;
+    event.preventDefault();
+    if (sheetOpen) closeSheet();
+    else backExit();
+  });
+  useEffect(
+    () => navigation.addListener('beforeRemove', (event) => onSystemBack(event)),
+    [navigation],
+  );
+  useEscapeKey(sheetOpen, closeSheet);
+
+  return { ...ads, backExit };
+}

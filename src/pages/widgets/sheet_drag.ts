@@ -1,0 +1,29 @@
+/** The rules of dragging the result sheet down; the sheet's gesture asks them as the finger moves. */
+
+/** A release further down than this share of the sheet's height closes it. */
+export const closeDistanceShare = 1 / 3;
+/** A release moving down faster than this (logical pixels a second) closes it, however short. */
+export const closeSpeed = 700;
+
+/**
+ * Whether the sheet takes the drag over from its content: only for a finger
+ * moving down while the content is scrolled to its top, so scrolling back up
+ * through the levels never drags the sheet.
+ */
+export function sheetTakesDrag(contentScrollTop: number, velocityY: number): boolean {
+  return contentScrollTop <= 0 && velocityY > 0;
+}
+
+/** How far the sheet follows the finger: down only, never above where it rests. */
+export function sheetOffset(dragged: number): number {
+  return Math.max(0, dragged);
+}
+
+export type Release = 'close' | 'spring back';
+
+/** What the sheet does when the finger lets go after dragging it. */
+export function releaseSheet(dragged: number, velocityY: number, sheetHeight: number): Release {
+  return dragged > sheetHeight * closeDistanceShare || velocityY > closeSpeed
+    ? 'close'
+    : 'spring back';
+}

@@ -1,0 +1,38 @@
+/** On a phone the toolkit does all of this itself; what is left is the screen reader's focus. */
+import { type RefObject, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+import type { CoveredLayer } from './browser_ui.shared';
+
+export type { CoveredLayer } from './browser_ui.shared';
+
+export const nativeAnimationDriver = true;
+
+/** A phone has no page addresses: the system back is the only history. */
+export const usesBrowserHistory = false;
+
+/** A covered part is hidden from screen readers; the cover itself takes the touches. */
+export function useCoveredLayer(covered: boolean): CoveredLayer {
+  const ref = useRef<View>(null);
+  return {
+    ref,
+    props: {
+      'aria-hidden': covered,
+      importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+      accessibilityElementsHidden: covered,
+    },
+  };
+}
+
+/** A phone has no Escape key; its back press is handled where back is. */
+export function useEscapeKey(_active: boolean, _handler: () => void): void {}
+
+export function moveFocus(ref: RefObject<unknown>): void {
+  const node = findNodeHandle(ref.current as View | null);
+  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+/** On a phone a selection comes from a long press, which never counts as a tap. */
+export function isSelectingText(): boolean {
+  return false;
+}

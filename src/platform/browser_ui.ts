@@ -1,0 +1,71 @@
+/**
+ * What the browser needs beyond the toolkit: covered parts made inert, the
+ * keyboard's Escape, focus moves, text selection and page addresses.
+ */
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { CoveredLayer } from './browser_ui.shared';
+
+export type { CoveredLayer } from './browser_ui.shared';
+
+/** The browser has no native animation driver. */
+export const nativeAnimationDriver = false;
+
+/** Pages have addresses, and the browser's back and forward move through them. */
+export const usesBrowserHistory = true;
+
+const element = (ref: RefObject<unknown>) => ref.current as HTMLElement | null;
+
+/**
+ * A part of the screen that something covers now and then (the page under a
+ * sheet, a closed drawer): while covered it takes no focus, no pointer and is
+ * not read. Spread `props` on the view that takes `ref`.
+ */
+export function useCoveredLayer(covered: boolean): CoveredLayer {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = element(ref);
+    if (node && typeof node.toggleAttribute === 'function') node.toggleAttribute('inert', covered);
+  }, [covered]);
+  return {
+    ref,
+    props: {
+      'aria-hidden': covered,
+      importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+      accessibilityElementsHidden: covered,
+    },
+  };
+}
+
+/** Runs `handler` on the keyboard's Escape while `active`, as the system back would. */
+export function useEscapeKey(active: boolean, handler: () => void): void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}
+
+/** Moves the keyboard's (and a screen reader's) focus to a view. */
+export function moveFocus(ref: RefObject<unknown>): void {
+  const node = element(ref);
+  if (!node || typeof node.focus !== 'function') return;
+  if (!node.hasAttribute('tabindex') && !node.matches('button, input, [role="button"]')) {
+    node.setAttribute('tabindex', '-1');
+  }
+  // Without preventScroll the browser scrolls a clipped container to show a view that is still sliding in.
+  node.focus({ preventScroll: true });
+}
+
+/** Whether the user has just selected text: in the browser, a mouse drag that ends in a click. */
+export function isSelectingText(): boolean {
+  return typeof getSelection === 'function' && String(getSelection() ?? '') !== '';
+}

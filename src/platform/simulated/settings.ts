@@ -1,0 +1,65 @@
+/** How the simulated phone behaves: set from the preview's URL query, or by a test. */
+
+export type Outcome = 'fill' | 'fail';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface DeviceSettings {
+  /** android, ios, macos, windows, linux or any other word. */
+  os: string;
+  cloud: 'ok' | 'fail';
+  banner: Outcome;
+  interstitial: Outcome;
+  /** Milliseconds each ad load takes before its callback runs. */
+  adDelay: number;
+  interstitialShow: 'ok' | 'fail';
+  links: 'open' | 'none' | 'fail';
+  /** The phone's screen in logical pixels; undefined lets the window decide. */
+  screen?: ScreenSize;
+}
+
+export const defaultSettings: DeviceSettings = {
+  os: 'android',
+  cloud: 'ok',
+  banner: 'fill',
+  interstitial: 'fill',
+  adDelay: 300,
+  interstitialShow: 'ok',
+  links: 'open',
+};
+
+const choices = {
+  cloud: ['ok', 'fail'],
+  banner: ['fill', 'fail'],
+  interstitial: ['fill', 'fail'],
+  interstitialShow: ['ok', 'fail'],
+  links: ['open', 'none', 'fail'],
+} as const;
+
+/**
+ * Reads the preview's URL query. The platform's name is any word, in any case;
+ * the other words are exact, and an unknown or malformed value keeps its default.
+ * (The setting is `os`: Expo's dev server answers a `platform` query itself.)
+ */
+export function settingsFromQuery(search: string): Partial<DeviceSettings> {
+  const query = new URLSearchParams(search);
+  const settings: Partial<DeviceSettings> = {};
+  const os = query.get('os');
+  if (os) settings.os = os.toLowerCase();
+  for (const key of Object.keys(choices) as (keyof typeof choices)[]) {
+    const value = query.get(key);
+    if (value && (choices[key] as readonly string[]).includes(value)) {
+      Object.assign(settings, { [key]: value });
+    }
+  }
+  const delay = query.get('adDelay');
+  if (delay && /^\d+$/.test(delay)) settings.adDelay = Number(delay);
+  const screen = /^(\d+)x(\d+)$/.exec(query.get('screen') ?? '');
+  if (screen && Number(screen[1]) > 0 && Number(screen[2]) > 0) {
+    settings.screen = { width: Number(screen[1]), height: Number(screen[2]) };
+  }
+  return settings;
+}
