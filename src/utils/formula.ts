@@ -5,12 +5,13 @@
  * their inputs and result boxes to them; nothing else reads or writes them.
  */
 
-type Listener = () => void;
+import { Observable } from './observable';
 
-/** An observable text value; every write tells its listeners at once, in order. */
-export class FieldText {
-  private value = '';
-  private readonly listeners = new Set<Listener>();
+/** A field's text; every write tells its listeners at once, in the order they subscribed. */
+export class FieldText extends Observable<string> {
+  constructor() {
+    super('');
+  }
 
   get text(): string {
     return this.value;
@@ -18,21 +19,10 @@ export class FieldText {
 
   set text(next: string) {
     this.value = next;
-    for (const listener of this.listeners) listener();
   }
 
   clear(): void {
-    this.text = '';
-  }
-
-  /** Returns the function that stops the listener. */
-  subscribe(listener: Listener): () => void {
-    // A wrapper per subscription, so the same function subscribed twice is told twice.
-    const entry: Listener = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    this.value = '';
   }
 }
 
@@ -53,7 +43,10 @@ export class FormatException extends Error {
 
 // An optional sign, digits with an optional point (digits on at least one side),
 // an optional exponent; or the words NaN and Infinity with an optional sign.
-const numberGrammar = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+// No two parts can share a digit (after the point only the fraction takes them),
+// so a long text that fails is given up in time linear in its length: no pasted
+// text can freeze the page.
+const numberGrammar = /^[+-]?(?:(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
 
 /** Reads a price text strictly: white space around the number is all it forgives. */
 export function parsePrice(source: string): number {
@@ -63,31 +56,13 @@ export function parsePrice(source: string): number {
   return Number(trimmed);
 }
 
-// Above this, value × 100 may not be a whole number below 2^53; toFixed takes those.
-const fastFormatLimit = 2 ** 53 / 128;
-const splitter = 134217729; // 2^27 + 1, Veltkamp's constant
-
 /**
  * Two decimals below 1e21 in magnitude, rounding half away from zero from the
  * exact stored value; the shortest round-trip text from 1e21 on, and for the
- * infinities; "NaN" for not-a-number. That is exactly Number#toFixed(2); the
- * common range takes a faster exact path of its own.
+ * infinities; "NaN" for not-a-number. That is exactly Number#toFixed(2).
  */
 export function formatLevel(value: number): string {
-  const magnitude = Math.abs(value);
-  if (!(magnitude < fastFormatLimit)) return value.toFixed(2);
-  // magnitude × 100 exactly, as the double p plus its rounding error e (Dekker).
-  const p = magnitude * 100;
-  const c = splitter * magnitude;
-  const high = c - (c - magnitude);
-  const low = magnitude - high;
-  const e = high * 100 - p + low * 100;
-  const whole = Math.floor(p);
-  // The sign of the exact distance from the halfway point decides; a tie rounds up.
-  const hundredths = p - whole - 0.5 + e >= 0 ? whole + 1 : whole;
-  const units = Math.floor(hundredths / 100);
-  const cents = hundredths - units * 100;
-  return `${value < 0 ? '-' : ''}${units}.${cents < 10 ? '0' : ''}${cents}`;
+  return value.toFixed(2);
 }
 
 export const uptrendHighPriceController = new FieldText();
@@ -182,12 +157,8 @@ export const dtExtensionControllers: LevelFields = [
   dtExtensionP2618Controller,
 ];
 
-// p(r) = D × r; the 100 % product is D itself, and D × 0 is computed like the
-// rest (NaN when D is infinite). Each product is a double before it is added.
-function product(difference: number, ratio: number): number {
-  return ratio === 1 ? difference : difference * ratio;
-}
-
+// D = high − low; each product D × r is a double before it is added. D × 1 is D
+// itself, and D × 0 is NaN when D is infinite.
 export class Formula {
   /** Retracement high − D·r, extension high + D·r. */
   uptrendFormula(): void {
@@ -195,10 +166,10 @@ export class Formula {
     const low = parsePrice(uptrendLowPriceController.text);
     const difference = high - low;
     for (let i = 0; i < ratios.length; i++) {
-      utRetracementControllers[i].text = formatLevel(high - product(difference, ratios[i]));
+      utRetracementControllers[i].text = formatLevel(high - difference * ratios[i]);
     }
     for (let i = 0; i < ratios.length; i++) {
-      utExtensionControllers[i].text = formatLevel(high + product(difference, ratios[i]));
+      utExtensionControllers[i].text = formatLevel(high + difference * ratios[i]);
     }
   }
 
@@ -208,10 +179,10 @@ export class Formula {
     const low = parsePrice(downtrendLowPriceController.text);
     const difference = high - low;
     for (let i = 0; i < ratios.length; i++) {
-      dtRetracementControllers[i].text = formatLevel(low + product(difference, ratios[i]));
+      dtRetracementControllers[i].text = formatLevel(low + difference * ratios[i]);
     }
     for (let i = 0; i < ratios.length; i++) {
-      dtExtensionControllers[i].text = formatLevel(low - product(difference, ratios[i]));
+      dtExtensionControllers[i].text = formatLevel(low - difference * ratios[i]);
     }
   }
 }

@@ -229,6 +229,55 @@ describe('reading a price', () => {
     fc.assert(fc.property(valid, (text) => Object.is(parsePrice(text), Number(text))));
   });
 
+  // The grammar as it stood before it was made linear; fine on short texts.
+  const earlierGrammar = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+  it('accepts exactly the texts the earlier grammar accepted', () => {
+    const anyUnit = fc.constantFrom(...'0123456789.eE+-aNIfinty x,\t', 'NaN', 'Infinity');
+    const numberUnit = fc.constantFrom(...'0123456789.eE+-');
+    const text = fc.oneof(
+      fc.string({ unit: anyUnit, maxLength: 12 }),
+      fc.string({ unit: numberUnit, maxLength: 8 }),
+    );
+    fc.assert(
+      fc.property(text, (candidate) => {
+        const trimmed = candidate.trim();
+        if (earlierGrammar.test(trimmed)) {
+          expect(Object.is(parsePrice(candidate), Number(trimmed))).toBe(true);
+        } else {
+          expect(() => parsePrice(candidate)).toThrow(FormatException);
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  const nines = (count: number) => '9'.repeat(count);
+  it.each([
+    ['nines then a letter', `${nines(99999)}x`, undefined],
+    ['nines then an "e"', `${nines(99999)}e`, undefined],
+    ['nines, a point, nines, then a letter', `${nines(50000)}.${nines(49998)}x`, undefined],
+    ['an exponent of nines then a letter', `1e${nines(99997)}x`, undefined],
+    ['points', '.'.repeat(100000), undefined],
+    ['nines', nines(100000), Infinity],
+    ['a fraction of nines', `1.${nines(99998)}`, 2],
+    ['spaces then a digit', `${' '.repeat(99999)}1`, 1],
+  ])('settles a 100,000-character text of %s at once', (_name, text, value) => {
+    const start = performance.now();
+    let read: number | undefined;
+    try {
+      read = parsePrice(text);
+    } catch (error) {
+      expect(error).toBeInstanceOf(FormatException);
+    }
+    const elapsed = performance.now() - start;
+    expect(text).toHaveLength(100000);
+    expect(read).toBe(value);
+    // A few milliseconds at most; the bound only has to catch a regression to
+    // seconds, as a backtracking grammar takes, without failing on a busy machine.
+    expect(elapsed).toBeLessThan(200);
+  });
+
   it('refuses every near miss', () => {
     const number = fc.double({ noNaN: true }).map(String);
     const nearMiss = fc.oneof(
@@ -282,21 +331,18 @@ describe('FieldText', () => {
     field.clear();
     expect(seen).toEqual(['a:1', 'b:1', 'b:']);
   });
-});
 
-describe('the fast formatting path', () => {
-  it('agrees with toFixed(2) on every double, halfway cases included', () => {
-    const halfway = fc
-      .tuple(fc.integer({ min: 0, max: 2 ** 40 }), fc.constantFrom(1, -1))
-      .map(([k, sign]) => (sign * (k + 0.5)) / 100);
-    const anyDouble = fc.oneof(
-      fc.double({ noNaN: true, min: -1e15, max: 1e15 }),
-      fc.double({ noNaN: true, min: -2, max: 2 }),
-      halfway,
-    );
-    fc.assert(
-      fc.property(anyDouble, (value) => formatLevel(value) === value.toFixed(2)),
-      { numRuns: 20000 },
-    );
+  it('tells a function subscribed twice twice, until each subscription stops', () => {
+    const field = new FieldText();
+    const seen: string[] = [];
+    const listener = () => seen.push(field.text);
+    const stopFirst = field.subscribe(listener);
+    const stopSecond = field.subscribe(listener);
+    field.text = '1';
+    stopFirst();
+    field.text = '2';
+    stopSecond();
+    field.text = '3';
+    expect(seen).toEqual(['1', '1', '2']);
   });
 });
