@@ -12,3 +12,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A query that waits (findBy…, waitFor) gives up after 1 s by default. With a
+// cold transform cache on a loaded machine a page's first render alone took
+// longer than that, so a correct test failed; a wait that never ends still fails.
+// `pure` is the entry without the automatic cleanup, which here, before the test
+// framework is set up, could not register itself.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10000 });
