@@ -1,16 +1,17 @@
-// Speed and size of the web build, side by side with a one-text Expo app (bench/baseline).
+// Speed and size of the web build, side by side with a one-text Expo app (bench/baseline), and
+// the size of both apps' Android JavaScript bundles (Hermes bytecode).
 //
 //   npm run bench                      builds both, 9 cold runs each, writes bench/results.json
 //   npm run bench -- --runs 5          fewer runs
 //   npm run bench -- --cpu 4           Chromium's CPU throttling (4 = four times slower), for a phone-like CPU
-//   npm run bench -- --no-build        reuses the last builds
+//   npm run bench -- --no-build        reuses the last builds (web and Android)
 //   npm run bench -- --app-dir DIR     measures another web export of the app (e.g. a trial fix)
 //                                      instead, and only prints the table
 //
 // Every run is a fresh browser context with the HTTP cache disabled, at 400 × 800, on localhost.
-// The figures are medians; bench/README.md explains what each one measures.
+// The figures are medians; bench/README.md explains what each one measures and holds the table.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -26,6 +27,8 @@ const repo = resolve(__dirname, '..');
 const defaultAppOut = join(tmpdir(), 'quorvel-bench', 'app');
 const baselineProject = join(repo, 'bench', 'baseline');
 const baselineOut = join(baselineProject, 'dist');
+const appAndroidOut = join(tmpdir(), 'quorvel-bench', 'app-android');
+const baselineAndroidOut = join(tmpdir(), 'quorvel-bench', 'baseline-android');
 const viewport = { width: 400, height: 800 };
 /** How long the main thread must stay free of long tasks before the page counts as interactive. */
 const quietMs = 500;
@@ -71,6 +74,48 @@ function exportWeb(outDir: string, project?: string) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`the web export of ${project ?? 'the app'} failed`);
   }
+}
+
+/**
+ * The Android export, as a phone gets it: `expo export --platform android` compiles the bundle to
+ * Hermes bytecode, as the release build does. The app's is the same export as check:android's.
+ */
+function exportAndroid(outDir: string, project?: string) {
+  console.log(`building ${project ? 'the baseline' : 'the app'} for Android → ${outDir}`);
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      ...(project ? [project] : []),
+    ],
+    { cwd: repo, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`the Android export of ${project ?? 'the app'} failed`);
+  }
+}
+
+/** Bytes of the Hermes bytecode bundles (.hbc) of an Android export, and their gzip size. */
+function hermesBundle(outDir: string): { bytes: number; gzip: number } {
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+  if (!files.length) throw new Error(`no Hermes bundle in ${dir}; run without --no-build`);
+  return files.reduce(
+    (sum, name) => {
+      const body = readFileSync(join(dir, name));
+      return {
+        bytes: sum.bytes + statSync(join(dir, name)).size,
+        gzip: sum.gzip + gzipSync(body).length,
+      };
+    },
+    { bytes: 0, gzip: 0 },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -391,7 +436,10 @@ function medians(samples: Sample[]): Figures {
   ) as Figures;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (time: number) => `${time.toFixed(time < 100 ? 1 : 0)} ms`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
@@ -399,7 +447,10 @@ async function main() {
   if (!flags['no-build']) {
     if (!flags['app-dir']) exportWeb(appOut);
     exportWeb(baselineOut, baselineProject);
+    exportAndroid(appAndroidOut);
+    exportAndroid(baselineAndroidOut, baselineProject);
   }
+  const android = { app: hermesBundle(appAndroidOut), baseline: hermesBundle(baselineAndroidOut) };
   for (const dir of [appOut, baselineOut]) {
     if (!existsSync(join(dir, 'index.html')))
       throw new Error(`no build in ${dir}; run without --no-build`);
@@ -433,6 +484,7 @@ async function main() {
     scriptGzip: a.scriptGzip / b.scriptGzip,
     interactive: a.interactive / b.visible,
     tapToTyping: a.tapToTyping / b.visible,
+    androidBundle: android.app.bytes / android.baseline.bytes,
   };
   const met = (ok: boolean) => (ok ? 'yes' : 'no');
   const rows: string[][] = [
@@ -469,6 +521,14 @@ async function main() {
       '—',
       '—',
     ],
+    [
+      '5. Android JavaScript bundle (Hermes bytecode)',
+      kb(android.app.bytes),
+      kb(android.baseline.bytes),
+      times(ratios.androidBundle),
+      '—',
+      '—',
+    ],
   ];
   const details: string[][] = [
     ['more', 'app', 'baseline'],
@@ -478,6 +538,11 @@ async function main() {
     ['Interactive (same rule)', ms(a.interactive), ms(b.interactive)],
     ['Main-thread script time until interactive', ms(a.scriptTime), ms(b.scriptTime)],
     ['CALCULATE → 18 texts, including the next painted frame', ms(a.calculatePainted), 'n/a'],
+    [
+      'Android bundle, gzip (about what it adds to a download)',
+      kb(android.app.gzip),
+      kb(android.baseline.gzip),
+    ],
   ];
   const date = new Date().toISOString();
   const chromiumVersion = browserVersion;
@@ -504,12 +569,17 @@ async function main() {
         cpuThrottling: cpuRate,
         chromium: chromiumVersion,
         viewport,
-        app: a,
-        baseline: b,
+        app: { ...a, androidBundle: android.app.bytes, androidBundleGzip: android.app.gzip },
+        baseline: {
+          ...b,
+          androidBundle: android.baseline.bytes,
+          androidBundleGzip: android.baseline.gzip,
+        },
         ratios,
-        samples,
       },
-      null,
+      // Medians to three decimals: finer digits are noise and would only make diffs.
+      (_key, value) =>
+        typeof value === 'number' && !Number.isInteger(value) ? Number(value.toFixed(3)) : value,
       2,
     ) + '\n',
   );
