@@ -1,16 +1,29 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { deviceRecord, openApp } from './device';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
-const banner = { kind: 'banner', unitId: bannerUnit, width: 468, height: 60 };
+const banner = { kind: 'banner', unitId: bannerUnit, width: 320, height: 50 };
 const interstitial = { kind: 'interstitial', unitId: interstitialUnit };
 
 const openTile = (page: Page, tile: 'Uptrend' | 'Downtrend') =>
   page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 const home = (page: Page) => expect(page.getByText('Calculation')).toHaveCount(0);
+
+/** Waits until an element that slides in has come to rest. */
+async function expectAtRest(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
 
 async function calculate(page: Page) {
   await page.getByLabel('High Price').fill('120');
@@ -122,16 +135,18 @@ test('the sheet opened three times shows the same banner and requests none', asy
   await openTile(page, 'Uptrend');
   // Home's banner, then the page's interstitial and banner.
   await expect.poll(async () => (await deviceRecord(page)).adRequests.length).toBe(3);
-  const before = 3;
   for (let i = 0; i < 3; i++) {
     await calculate(page);
+    await expectAtRest(page.getByTestId('result-sheet'));
     const slot = page.getByTestId('result-sheet').getByTestId('banner-slot');
     await expect(slot.getByTestId('test-banner')).toBeVisible();
-    expect((await slot.boundingBox())!).toMatchObject({ width: 400, height: 52 });
+    const box = (await slot.boundingBox())!;
+    expect(box.width).toBeCloseTo(400, 1);
+    expect(box.height).toBeCloseTo(52, 1);
     await page.mouse.click(200, 40);
     await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
   }
-  expect((await deviceRecord(page)).adRequests).toHaveLength(before);
+  expect((await deviceRecord(page)).adRequests).toHaveLength(3);
 });
 
 test('a banner that loads while the sheet is open shows from the next opening on', async ({
@@ -193,4 +208,116 @@ test('the browser back while the interstitial is shown leaves it up, as the ad o
   await expect(page.getByText('Test interstitial')).toHaveCount(1);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await home(page);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.01 &&
+  inner.y >= outer.y - 0.01 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.01 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.01;
+
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [412, 892],
+]) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the loaded banner shows whole, at 320 × 50, inside its slot and the screen, on home and in the sheet', async ({
+      page,
+    }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await openApp(page, 'adDelay=0&interstitial=fail');
+      const screen = { x: 0, y: 0, width, height };
+      const home = page.getByTestId('banner-slot');
+      const expectWhole = async (slot: Locator) => {
+        const ad = (await slot.getByTestId('test-banner').boundingBox())!;
+        expect(ad.width).toBeCloseTo(320, 1);
+        expect(ad.height).toBeCloseTo(50, 1);
+        const box = (await slot.boundingBox())!;
+        expect(box.height).toBeCloseTo(52, 1);
+        expect(inside(ad, box)).toBe(true);
+        expect(inside(box, screen)).toBe(true);
+      };
+      await expect(home.getByTestId('test-banner')).toBeVisible();
+      await expectWhole(home);
+      await openTile(page, 'Uptrend');
+      await calculate(page);
+      const sheet = page.getByTestId('result-sheet');
+      await expectAtRest(sheet);
+      await expect(sheet.getByTestId('test-banner')).toBeVisible();
+      await expectWhole(sheet.getByTestId('banner-slot'));
+      expect(warnings.filter((text) => text.includes('Not enough space'))).toEqual([]);
+    });
+  });
+}
+
+test('a screen narrower than the banner shows no banner, as the ads SDK refuses it', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openApp(page, 'adDelay=0&screen=300x600');
+  await expect
+    .poll(() => warnings)
+    .toContain('Not enough space to show ad. Needs 320x50 dp, but only has 300x50 dp.');
+  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+});
+
+test('back pressed twice before the interstitial appears shows it once and keeps the page under it', async ({
+  page,
+}) => {
+  await openApp(page, 'adDelay=0');
+  await openTile(page, 'Downtrend');
+  await page.waitForTimeout(200);
+  await page.getByRole('button', { name: 'Back' }).dblclick();
+  await expect(page.getByText('Test interstitial')).toBeVisible();
+  await page.goBack();
+  // A refused second show would be reported a moment later and close the page under the ad.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await expect(page.getByText('Test interstitial')).toHaveCount(1);
+  await expect(page.getByText('Downtrend Calculation')).toBeAttached();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await home(page);
+  await expect(page.getByRole('button', { name: /^Uptrend / })).toBeVisible();
+  expect((await deviceRecord(page)).crashReports).toEqual([]);
+});
+
+test.describe('one intent opens one calculator page', () => {
+  test('a double tap on a tile opens one page; one back returns home', async ({ page }) => {
+    await openApp(page, 'adDelay=0&interstitial=fail');
+    await page.getByRole('button', { name: /^Uptrend / }).dblclick();
+    await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+    await back(page);
+    await home(page);
+    await expect(page.getByText('Uptrend Calculation')).toHaveCount(0);
+    expect((await deviceRecord(page)).adRequests).toEqual([banner, interstitial, banner]);
+  });
+
+  test('a tap on the other tile while the first page is still loading is ignored', async ({
+    page,
+  }) => {
+    await openApp(page, 'adDelay=0&interstitial=fail');
+    // Hold the later pages' code back until both tiles have been tapped.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/later_pages-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    await page.getByRole('button', { name: /^Downtrend / }).click();
+    release();
+    await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+    await back(page);
+    await home(page);
+    expect((await deviceRecord(page)).adRequests).toEqual([banner, interstitial, banner]);
+  });
 });

@@ -20,13 +20,15 @@ async function enterPrices(page: Page, high: string, low: string) {
   await page.getByRole('button', { name: 'CALCULATE' }).click();
 }
 
-/** The column's boxes, top to bottom, as [label, value]. */
-async function column(page: Page, kind: 'retracement' | 'extension') {
+/** The column's boxes, top to bottom, as [label, value], each box named by its column and ratio. */
+async function column(page: Page, kind: 'Retracement' | 'Extension') {
   const rows: string[][] = [];
   for (let i = 0; i < 9; i++) {
-    const index = kind === 'retracement' ? i : 8 - i;
-    const box = page.getByTestId(`${kind}-${index}`).getByRole('textbox');
-    rows.push([(await box.getAttribute('aria-label')) ?? '', await box.inputValue()]);
+    const index = kind === 'Retracement' ? i : 8 - i;
+    const box = page.getByTestId(`${kind.toLowerCase()}-${index}`).getByRole('textbox');
+    const name = (await box.getAttribute('aria-label')) ?? '';
+    expect(name.startsWith(`${kind} `)).toBe(true);
+    rows.push([name.slice(kind.length + 1), await box.inputValue()]);
   }
   return rows;
 }
@@ -40,8 +42,8 @@ for (const trend of [up, down]) {
     await expect(sheet(page)).toBeInViewport();
     await expect(page.getByText('Retracement', { exact: true })).toBeVisible();
     await expect(page.getByText('Extension', { exact: true })).toBeVisible();
-    expect(await column(page, 'retracement')).toEqual(trend.retracement);
-    expect(await column(page, 'extension')).toEqual(trend.extension);
+    expect(await column(page, 'Retracement')).toEqual(trend.retracement);
+    expect(await column(page, 'Extension')).toEqual(trend.extension);
     await page.screenshot({ path: `${shots}/${trend.tile.toLowerCase()}-sheet.png` });
   });
 }
@@ -169,5 +171,86 @@ test('a tap on a result box neither focuses nor selects it', async ({ page }) =>
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
   await expect(box.getByRole('textbox')).toHaveValue('110.00');
+  await expect(sheet(page)).toBeInViewport();
+});
+
+test('the price fields ask for the decimal keypad, and the reader stays strict', async ({
+  page,
+}) => {
+  await openCalculator(page, 'Downtrend');
+  for (const label of ['High Price', 'Low Price']) {
+    await expect(page.getByRole('textbox', { name: label })).toHaveAttribute(
+      'inputmode',
+      'decimal',
+    );
+  }
+  await enterPrices(page, '120.5', '100.25');
+  await expect(sheet(page)).toBeInViewport();
+  await expect(page.getByTestId('retracement-0').getByRole('textbox')).toHaveValue('100.25');
+});
+
+test('a successful calculation hides the fill message at once', async ({ page }) => {
+  await openCalculator(page, 'Uptrend', 'interstitial=fail');
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+  const message = page.getByText('Please fill all fields');
+  await expect(message).toBeVisible();
+  await enterPrices(page, '120', '100');
+  await expect(sheet(page)).toBeInViewport();
+  // Left alone it would stay for 2.5 s, over the results.
+  await expect(message).toBeHidden({ timeout: 1500 });
+});
+
+/** Prices with seven digits before the point, and levels that reach eight, some negative. */
+const widePrices = [
+  ['Uptrend', '1234567.89', '1000000'],
+  ['Downtrend', '9999999.99', '1'],
+] as const;
+
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+  [412, 892],
+]) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const [tile, high, low] of widePrices) {
+      test(`${tile} ${high} / ${low}: every level is whole in its box`, async ({ page }) => {
+        await openCalculator(page, tile, 'interstitial=fail&banner=fail');
+        await enterPrices(page, high, low);
+        await expect(sheet(page)).toBeInViewport();
+        const boxes = sheet(page).getByRole('textbox');
+        await expect(boxes).toHaveCount(18);
+        const fits = await boxes.evaluateAll((inputs) =>
+          (inputs as HTMLInputElement[]).map((input) => ({
+            value: input.value,
+            width: input.getBoundingClientRect().width,
+            overflows: input.scrollWidth > input.clientWidth,
+          })),
+        );
+        for (const fit of fits) {
+          expect(fit.value).toMatch(/^-?\d{1,8}\.\d\d$/);
+          expect(fit, fit.value).toMatchObject({ overflows: false });
+        }
+        const box = (await page.getByTestId('retracement-0').boundingBox())!;
+        expect(box.width).toBeCloseTo(0.275 * width, 0);
+      });
+    }
+  });
+}
+
+test('a failed download of the later pages shows a fallback with a working back, and the next tap tries again', async ({
+  page,
+}) => {
+  await openApp(page, 'interstitial=fail');
+  await page.route('**/later_pages-*.js', (route) => route.abort());
+  await page.getByRole('button', { name: /^Uptrend / }).click();
+  await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+  await page.unroute('**/later_pages-*.js');
+  await page.getByRole('button', { name: /^Uptrend / }).click();
+  await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+  await enterPrices(page, '120', '100');
   await expect(sheet(page)).toBeInViewport();
 });

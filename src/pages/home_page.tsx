@@ -82,9 +82,7 @@ function useOnePageAtATime(navigation: RootNavigation) {
   return (page: CalculatorRoute) => {
     if (opening.current) return;
     opening.current = true;
-    void preloadLaterPages()
-      .catch(() => undefined)
-      .then(() => navigation.dispatch(StackActions.push(page)));
+    void preloadLaterPages().then(() => navigation.dispatch(StackActions.push(page)));
   };
 }
 

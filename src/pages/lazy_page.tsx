@@ -19,22 +19,29 @@ export interface LazyPage {
  * A page of the later chunk. Until its code is there it shows the plain page
  * background; once loaded it renders directly, without the Suspense boundary,
  * whose reveal React holds back for a moment even when the code is there. A
- * load that fails is forgotten, so the next visit tries again; the visit that
- * failed shows the page's error fallback.
+ * visit whose load failed shows the page's error fallback; the next preload
+ * (a tap) tries again.
  */
 export function lazyPage(pick: (unit: LaterPages) => ComponentType): LazyPage {
   let Loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  const preload = () =>
-    (loading ??= laterPages().then(
-      (unit) => (Loaded = pick(unit)),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  let failed = false;
+  const preload = () => {
+    if (!loading || failed) {
+      failed = false;
+      loading = laterPages().then(
+        (unit) => (Loaded = pick(unit)),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+    }
+    return loading;
+  };
   function Pending() {
-    const Page = use(preload());
+    // The same promise for as long as it stands, so a failed load fails this visit once.
+    const Page = use(loading ?? preload());
     return <Page />;
   }
   function Shown() {

@@ -21,9 +21,14 @@ export type LaterRoute = keyof typeof laterRoutes;
 export type CalculatorRoute = 'UptrendQuorvelPage' | 'DowntrendQuorvelPage';
 export type InformationRoute = Exclude<LaterRoute, CalculatorRoute>;
 
-/** Resolves once every later page can render at once, without a placeholder. */
+/**
+ * Resolves once every later page can render at once, without a placeholder,
+ * or once the load has failed: the page that is then opened shows its error
+ * fallback, and the next preload tries again.
+ */
 export function preloadLaterPages(): Promise<void> {
   return Promise.all(Object.values(laterRoutes).map(({ page }) => page.preload())).then(
+    () => undefined,
     () => undefined,
   );
 }

@@ -37,7 +37,11 @@ export function CustomListTile({ icon, title, action, testID }: CustomListTilePr
 /** The home page's side menu: four rows spread evenly between two equal spacers. */
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   // Rows push onto the stack that holds the home page; the drawer stays open beneath.
-  const push = (page: InformationRoute) => () => navigation.dispatch(StackActions.push(page));
+  // A page whose code failed to load tries again with the push.
+  const push = (page: InformationRoute) => () => {
+    void preloadLaterPages();
+    navigation.dispatch(StackActions.push(page));
+  };
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
   const closed = useDrawerStatus() === 'closed';
   useEffect(() => {

@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     height: 50,
     alignSelf: 'stretch',
   },
+  // Still mounted, so the banner lives on, but not laid out.
   closed: {
-    height: 0,
-    overflow: 'hidden',
+    display: 'none',
   },
 });

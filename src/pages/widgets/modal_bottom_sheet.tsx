@@ -29,6 +29,7 @@ interface ModalBottomSheetProps {
 }
 
 const enterMs = 250;
+const cornerRadius = 28;
 const exitMs = 200;
 
 /**
@@ -136,6 +137,10 @@ export function ModalBottomSheet({
             onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
             testID={testID}
           >
+            {/* The handle keeps the content below the rounded corners, so a banner is never clipped. */}
+            <View style={styles.handleArea}>
+              <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
+            </View>
             <GestureDetector gesture={gesture.content}>
               <ScrollView
                 onScroll={(event) => {
@@ -157,13 +162,24 @@ const styles = StyleSheet.create({
   scrim: {
     backgroundColor: scrimColor,
   },
+  handleArea: {
+    height: cornerRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handle: {
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    opacity: 0.4,
+  },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: cornerRadius,
+    borderTopRightRadius: cornerRadius,
     overflow: 'hidden',
   },
 });

@@ -17,15 +17,17 @@ interface Room {
  */
 export function TestBanner({ size }: { size: AdSize }) {
   const [room, setRoom] = useState<Room>();
-  const fits = room !== undefined && room.width >= size.width && room.height >= size.height;
+  // No room at all is a view that is not on screen (a page under another), not one too small.
+  const laidOut = room !== undefined && (room.width > 0 || room.height > 0);
+  const fits = laidOut && room.width >= size.width && room.height >= size.height;
   useEffect(() => {
-    if (room && !fits) {
+    if (laidOut && !fits) {
       console.warn(
         `Not enough space to show ad. Needs ${size.width}x${size.height} dp, but only has ` +
           `${Math.floor(room.width)}x${Math.floor(room.height)} dp.`,
       );
     }
-  }, [room, fits, size]);
+  }, [room, laidOut, fits, size]);
   const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setRoom({ width: layout.width, height: layout.height });
   const text = `Test banner ${size.width} × ${size.height}`;
