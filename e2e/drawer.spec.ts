@@ -99,26 +99,22 @@ for (const [width, height] of [
 }
 
 test.describe('a page row of the drawer', () => {
+  const backs: [string, (page: Page) => Promise<unknown>][] = [
+    ["the app bar's back", (page) => page.getByRole('button', { name: 'Back' }).click()],
+    ["the browser's back", (page) => page.goBack()],
+  ];
   for (const row of ['Contact Us', 'Privacy Policy', 'About App']) {
-    test(`"${row}" opens its page over the open drawer; the app bar's back returns to it`, async ({
-      page,
-    }) => {
-      await openDrawer(page);
-      await openPage(page, row);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('heading', { name: row, exact: true })).toHaveCount(0);
-      await expectHomeWithDrawerOpen(page);
-    });
-
-    test(`"${row}" opens its page over the open drawer; the browser's back returns to it`, async ({
-      page,
-    }) => {
-      await openDrawer(page);
-      await openPage(page, row);
-      await page.goBack();
-      await expect(page.getByRole('heading', { name: row, exact: true })).toHaveCount(0);
-      await expectHomeWithDrawerOpen(page);
-    });
+    for (const [how, back] of backs) {
+      test(`"${row}" opens its page over the open drawer; ${how} returns to it`, async ({
+        page,
+      }) => {
+        await openDrawer(page);
+        await openPage(page, row);
+        await back(page);
+        await expect(page.getByRole('heading', { name: row, exact: true })).toHaveCount(0);
+        await expectHomeWithDrawerOpen(page);
+      });
+    }
   }
 });
 
@@ -242,6 +238,41 @@ test('dragging across a privacy link selects it without opening it', async ({ pa
   expect(await page.evaluate(() => String(getSelection()))).toContain(url.slice(0, 12));
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect((await deviceRecord(page)).launched).toEqual([]);
+});
+
+test.describe('on a 320 × 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('every privacy text, the long link addresses included, wraps inside the content width', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    await openPage(page, 'Privacy Policy');
+    const right = 320 - 0.1 * 320;
+    const texts = page.getByTestId('privacy-scroll').locator('div[dir="auto"]');
+    const overflowing = await texts.evaluateAll(
+      (texts, edge) =>
+        texts
+          .filter(
+            (text) =>
+              text.scrollWidth > text.clientWidth + 0.5 ||
+              text.getBoundingClientRect().right > edge + 0.5,
+          )
+          .map((text) => text.textContent?.slice(0, 40)),
+      right,
+    );
+    expect(overflowing).toEqual([]);
+    for (const [testID, url] of policyLinks) {
+      const link = page.getByTestId(testID);
+      await expect(link).toHaveText(url);
+      const { right: end, fits } = await link.evaluate((element) => ({
+        right: element.getBoundingClientRect().right,
+        fits: element.scrollWidth <= element.clientWidth,
+      }));
+      expect(fits).toBe(true);
+      expect(end).toBeLessThanOrEqual(right + 0.5);
+    }
+  });
 });
 
 test.describe('on a short screen', () => {
