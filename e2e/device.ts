@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import type { WritableRecord } from '../src/platform/simulated/device';
+
 /** What the simulated device recorded, as the page sees it on `globalThis.quorvelDevice`. */
-export interface DeviceRecord {
-  log: string[];
-  crashReports: { message: string; fatal: boolean }[];
-  cloudInits: Record<string, string>[];
-  adsStarts: unknown[];
-  adRequests: {
-    kind: 'banner' | 'interstitial';
-    unitId: string;
-    width?: number;
-    height?: number;
-  }[];
-  adsDisposed: { kind: string; unitId: string }[];
-  orientationRequests: string[][];
-  canOpenQueries: string[];
-  launched: string[];
-}
+export type DeviceRecord = WritableRecord;
 
 export async function deviceRecord(page: Page): Promise<DeviceRecord> {
   return page.evaluate(() => {

@@ -38,10 +38,13 @@ export interface DeviceRecord {
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] extends readonly (infer E)[] ? E[] : T[K] };
 
+/** The record as the device keeps it, and as a test reads a copy of it. */
+export type WritableRecord = Mutable<DeviceRecord>;
+
 export interface SimulatedDevice {
   readonly settings: DeviceSettings;
   /** The live record; entries are appended, never changed. */
-  readonly record: Mutable<DeviceRecord>;
+  readonly record: WritableRecord;
   /** A debug log line: recorded, and written to the console like a phone's log. */
   writeLog(line: string): void;
   /** The full-screen layer the simulated services draw on, above the app. */
@@ -49,7 +52,7 @@ export interface SimulatedDevice {
 }
 
 export function createSimulatedDevice(settings: Partial<DeviceSettings> = {}): SimulatedDevice {
-  const record: Mutable<DeviceRecord> = {
+  const record: WritableRecord = {
     log: [],
     crashReports: [],
     cloudInits: [],
