@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
+import { expectNoUnhandledRejection } from '../../test/rejections';
 import {
   BannerAdView,
   disposeAd,
@@ -47,9 +48,8 @@ const bannerProps = () => jest.mocked(BannerAd).mock.calls.at(-1)![0];
 beforeEach(() => jest.clearAllMocks());
 
 it('starts the service without waiting, and a failed start goes unseen', async () => {
-  expect(startAds()).toBeUndefined();
+  await expectNoUnhandledRejection(() => expect(startAds()).toBeUndefined());
   expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
-  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 describe('a banner', () => {

@@ -1,6 +1,7 @@
 import * as app from '@react-native-firebase/app';
 import * as crashlytics from '@react-native-firebase/crashlytics';
 
+import { expectNoUnhandledRejection } from '../../test/rejections';
 import { crashReporter, fatalFlag, initializeCloud } from '../cloud.native';
 
 jest.mock('@react-native-firebase/app', () => ({
@@ -69,8 +70,7 @@ describe('the crash reporter', () => {
 
   it('records a thrown non-error as an error, and survives a failing flag', async () => {
     jest.mocked(crashlytics.setAttribute).mockRejectedValueOnce(new Error('native gone'));
-    crashReporter().recordFatalError('plain text');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expectNoUnhandledRejection(() => crashReporter().recordFatalError('plain text'));
     expect(jest.mocked(crashlytics.recordError).mock.calls[0][1]).toEqual(new Error('plain text'));
   });
 });

@@ -1,6 +1,7 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
+import { expectNoUnhandledRejection } from '../../test/rejections';
 import { installErrorHook, reportUiError } from '../error_hook.native';
 import { requestPortraitUp } from '../orientation.native';
 import { runningPlatform } from '../platform_identity.native';
@@ -42,8 +43,7 @@ describe('the UI error hook', () => {
 describe('the orientation request', () => {
   it('locks to upright portrait and swallows a refusal', async () => {
     jest.mocked(lockAsync).mockRejectedValueOnce(new Error('not allowed'));
-    expect(requestPortraitUp()).toBeUndefined();
+    await expectNoUnhandledRejection(() => expect(requestPortraitUp()).toBeUndefined());
     expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

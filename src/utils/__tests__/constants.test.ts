@@ -1,4 +1,5 @@
 import * as launcher from '../../platform/link_launcher';
+import { expectNoUnhandledRejection } from '../../test/rejections';
 import { makeDevice } from '../../test/render';
 import {
   adSettingsUrl,
@@ -60,7 +61,7 @@ describe('customLaunch', () => {
     async (operation) => {
       const device = makeDevice();
       jest.spyOn(launcher, operation).mockRejectedValue(new Error('launcher gone'));
-      await expect(customLaunch(url)).resolves.toBeUndefined();
+      await expectNoUnhandledRejection(() => expect(customLaunch(url)).resolves.toBeUndefined());
       expect(device.record.launched).toEqual([]);
       expect(device.record.log).toEqual([]);
     },
