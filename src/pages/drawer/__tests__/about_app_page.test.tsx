@@ -31,21 +31,4 @@ describe('the about page', () => {
     );
     expect(text).toHaveStyle({ fontWeight: '500', fontSize: 14 * 1.15 });
   });
-
-  it.each([
-    [600, 30, 60, 45],
-    [1000, 50, 100, 75],
-  ])(
-    'on a screen %d high has a heading of %d and gaps of %d and %d',
-    async (height, heading, firstGap, secondGap) => {
-      makeDevice({ screen: { width: 400, height } });
-      await renderPage();
-      expect(screen.getByRole('header', { name: 'About App' })).toHaveStyle({
-        fontSize: heading,
-        fontWeight: '700',
-      });
-      expect(screen.getByTestId('about-gap-1')).toHaveStyle({ height: firstGap });
-      expect(screen.getByTestId('about-gap-2')).toHaveStyle({ height: secondGap });
-    },
-  );
 });

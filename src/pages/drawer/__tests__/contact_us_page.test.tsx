@@ -1,23 +1,9 @@
-import {
-  getDefaultNormalizer,
-  makeDevice,
-  renderScreen,
-  screen,
-  userEvent,
-  waitFor,
-} from '../../../test/render';
+import { getDefaultNormalizer, makeDevice, renderScreen, screen } from '../../../test/render';
 import { ContactUsPage } from '../contact_us_page';
 
 const renderPage = () => renderScreen(ContactUsPage);
 
-const user = userEvent.setup();
-
 describe('the contact page', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it('shows the invitation as written, with its two closing line breaks', async () => {
     makeDevice();
     await renderPage();
@@ -35,33 +21,5 @@ describe('the contact page', () => {
     });
     expect(screen.getByTestId('contact-address')).toHaveStyle({ fontWeight: '800' });
     expect(screen.getByText('OR', { exact: true })).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['open', ['mailto:quorvel.support@zelmor.dev?subject=Quorvel:'], []],
-    ['none', [], ['SnackBar shown']],
-  ] as const)('Mail Us with links=%s opens %j and logs %j', async (links, launched, log) => {
-    const device = makeDevice({ links });
-    await renderPage();
-    await user.press(screen.getByRole('button', { name: 'MAIL US' }));
-    await waitFor(() =>
-      expect(device.record.canOpenQueries).toEqual([
-        'mailto:quorvel.support@zelmor.dev?subject=Quorvel:',
-      ]),
-    );
-    await waitFor(() => expect(device.record.launched).toEqual(launched));
-    expect(device.record.log).toEqual(log);
-  });
-
-  it.each([
-    [600, 30],
-    [1000, 50],
-  ])('on a screen %d high has a heading of %d', async (height, size) => {
-    makeDevice({ screen: { width: 400, height } });
-    await renderPage();
-    expect(screen.getByRole('header', { name: 'Contact Us' })).toHaveStyle({
-      fontSize: size,
-      fontWeight: '700',
-    });
   });
 });

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import {
   getDefaultNormalizer,
   makeDevice,
@@ -17,6 +19,80 @@ const links = [
 ] as const;
 
 const user = userEvent.setup();
+
+type Kind = 'heading' | 'gap' | 'section' | 'body' | 'link' | 'note';
+type Node = ReturnType<typeof screen.getByRole> | string;
+
+/** The page from top to bottom, 29 items: each one's kind, and its text or (a gap) its share of H. */
+const column: [Kind, string | number][] = [
+  ['heading', 'Privacy Policy'],
+  ['gap', 0.1],
+  ['section', 'Data we collect:'],
+  ['gap', 0.035],
+  [
+    'body',
+    "• We(the creators/ authors/ company) don't collect/ store any data from our users at all but we use Google services to identify if any crash has occurred while using this appl",
+  ],
+  ['gap', 0.035],
+  ['section', 'Advertising partner:'],
+  ['gap', 0.025],
+  [
+    'body',
+    '• To keep this app Free and Running for all we use Google services to show ads on this app\n\n• Google services operates under their own privacy policy. We highly encourage you to check their privacy policies to learn more about their data processing policies',
+  ],
+  ['gap', 0.025],
+  ['body', "- Google's privacy policy page:"],
+  ['link', 'https://policies.google.com/privacy'],
+  ['gap', 0.0175],
+  ['body', "- How Google uses information from sites or apps that uses it's services:"],
+  ['link', 'https://policies.google.com/technologies/partner-sites'],
+  ['gap', 0.035],
+  ['section', 'Personalized advertisements:'],
+  ['gap', 0.025],
+  [
+    'body',
+    "• Our advertisement partner may use personalized advertisement(more relevant advertisement instead of random advertisement) to server you better and useful ads\n\n• You may choose to opt-out of Google's personalized advertisement anytime",
+  ],
+  ['gap', 0.0175],
+  ['body', "- Link to Google's page to opt-out of personalized advertising:"],
+  ['link', 'https://adssettings.google.com/u/0/authenticated'],
+  ['gap', 0.035],
+  ['section', 'Other Policies:'],
+  ['gap', 0.025],
+  [
+    'body',
+    '• You can use this app for calculations in regards with any trading or any other needs for yourself(as an individual) or your company or for anyone else.\n\n• Though we have thoroughly tested this app with its formulas and have tried to provide accurate results, we are in no way liable for any financial or any other types of losses or gains that incure using this app and you are advised to re-check or verify all the results which are shown in this app from your external trusted source\n\n• ',
+  ],
+  ['gap', 0.035],
+  ['note', ''],
+  [
+    'note',
+    "PLEASE NOTE: BY USING THIS APP YOU ACCEPT ALL THE THINGS DESCRIBED IN THIS 'PRIVACY POLICY' PAGE, IF NOT THEN YOU ARE ADVICED TO STOP USING THIS APP IMMEDIATELY.\n\n",
+  ],
+];
+
+const textOf = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/** What a rendered item is: a box (a gap), a heading by its weight, a link, a note by its weight, or body text. */
+function describeItem(node: Node): [Kind, string | number] {
+  if (typeof node === 'string') throw new Error(`loose text in the column: ${node}`);
+  const style = StyleSheet.flatten(node.props.style) ?? {};
+  if (node.type === 'View') return ['gap', style.height];
+  const role = node.props.accessibilityRole;
+  const kind: Kind =
+    role === 'header'
+      ? style.fontWeight === '700'
+        ? 'heading'
+        : 'section'
+      : role === 'link'
+        ? 'link'
+        : style.fontWeight === '500'
+          ? 'note'
+          : 'body';
+  return [kind, textOf(node)];
+}
+
 // Compares texts exactly, line breaks and trailing blanks included.
 const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -25,6 +101,16 @@ describe('the privacy policy page', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it('shows its 29 items in order, each of its kind, with its text or its height', async () => {
+    const H = 800;
+    makeDevice({ screen: { width: 400, height: H } });
+    await renderPage();
+    const panel = screen.getByRole('header', { name: 'Privacy Policy' }).parent!;
+    expect(panel.children.map(describeItem)).toEqual(
+      column.map(([kind, item]) => [kind, kind === 'gap' ? (item as number) * H : item]),
+    );
+  });
 
   it('shows text A as written, 175 long and ending in "this appl" with no full stop', async () => {
     const textA =
@@ -67,33 +153,6 @@ describe('the privacy policy page', () => {
     ]);
   });
 
-  it.each([
-    [600, 30],
-    [1000, 50],
-  ])(
-    'on a screen %d high has a page heading of %d and section headings of 22.5',
-    async (height, size) => {
-      makeDevice({ screen: { width: 400, height } });
-      await renderPage();
-      expect(screen.getByRole('header', { name: 'Privacy Policy' })).toHaveStyle({
-        fontSize: size,
-        fontWeight: '700',
-      });
-      const sections = [
-        'Data we collect:',
-        'Advertising partner:',
-        'Personalized advertisements:',
-        'Other Policies:',
-      ];
-      for (const name of sections) {
-        expect(screen.getByRole('header', { name })).toHaveStyle({
-          fontSize: 22.5,
-          fontWeight: '600',
-        });
-      }
-    },
-  );
-
   it.each(links)('shows %s as its own address, selectable and blue', async (testID, url) => {
     makeDevice();
     await renderPage();
@@ -102,13 +161,6 @@ describe('the privacy policy page', () => {
     expect(link).toHaveProp('selectable', true);
     expect(link).toHaveStyle({ color: '#2196F3' });
     expect(screen.getByRole('link', { name: url })).toBe(link);
-  });
-
-  it.each(links)('a tap on %s opens %s', async (testID, url) => {
-    const device = makeDevice();
-    await renderPage();
-    await user.press(screen.getByTestId(testID));
-    await waitFor(() => expect(device.record.launched).toEqual([url]));
   });
 
   it('writes "SnackBar shown" once per tap when nothing can open a link, and shows nothing', async () => {

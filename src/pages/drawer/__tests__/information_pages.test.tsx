@@ -1,0 +1,146 @@
+import type { ComponentType } from 'react';
+
+import { renderHomeWithOpenDrawer } from '../../../test/home_drawer';
+import { makeDevice, renderScreen, screen, userEvent, waitFor } from '../../../test/render';
+import { AboutAppPage } from '../about_app_page';
+import { ContactUsPage } from '../contact_us_page';
+import { PrivacyPolicyPage } from '../privacy_policy_page';
+
+const pages = {
+  'About App': { page: AboutAppPage, sections: [] },
+  'Contact Us': { page: ContactUsPage, sections: [] },
+  'Privacy Policy': {
+    page: PrivacyPolicyPage,
+    sections: [
+      'Data we collect:',
+      'Advertising partner:',
+      'Personalized advertisements:',
+      'Other Policies:',
+    ],
+  },
+};
+
+describe('the headings of the information pages', () => {
+  // A page heading is 0.05·H and a section heading 22.5 on any screen; About's gaps are 0.1·H and 0.075·H.
+  it.each([
+    ['About App', 600, 30, { 'about-gap-1': 60, 'about-gap-2': 45 }],
+    ['About App', 1000, 50, { 'about-gap-1': 100, 'about-gap-2': 75 }],
+    ['Contact Us', 600, 30, {}],
+    ['Contact Us', 1000, 50, {}],
+    ['Privacy Policy', 600, 30, {}],
+    ['Privacy Policy', 1000, 50, {}],
+  ] as const)(
+    '%s on a screen %d high: a heading of %d, any section headings at 22.5, gaps %j',
+    async (heading, height, size, gaps) => {
+      makeDevice({ screen: { width: 400, height } });
+      await renderScreen(pages[heading].page);
+      expect(screen.getByRole('header', { name: heading })).toHaveStyle({
+        fontSize: size,
+        fontWeight: '700',
+      });
+      for (const name of pages[heading].sections) {
+        expect(screen.getByRole('header', { name })).toHaveStyle({
+          fontSize: 22.5,
+          fontWeight: '600',
+        });
+      }
+      for (const [testID, gap] of Object.entries(gaps)) {
+        expect(screen.getByTestId(testID)).toHaveStyle({ height: gap });
+      }
+    },
+  );
+});
+
+interface LinkPlace {
+  render(): Promise<unknown>;
+  /** What must still hold after the tap: nothing was pushed, nothing closed. */
+  stays(): void;
+}
+
+const onPage = (page: ComponentType, heading: string): LinkPlace => ({
+  render: () => renderScreen(page),
+  stays: () => expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen(),
+});
+
+const inTheDrawer: LinkPlace = {
+  render: renderHomeWithOpenDrawer,
+  stays: () => {
+    expect(screen.getByTestId('drawer-status')).toHaveTextContent('open');
+    expect(screen.queryByRole('header')).toBeNull();
+  },
+};
+
+const button = (name: string) => () => screen.getByRole('button', { name });
+const link = (url: string) => () => screen.getByRole('link', { name: url });
+
+interface LinkControl {
+  where: string;
+  name: string;
+  place: LinkPlace;
+  control: () => ReturnType<typeof screen.getByRole>;
+  url: string;
+}
+
+const controls: LinkControl[] = [
+  {
+    where: 'the contact page',
+    name: 'MAIL US',
+    place: onPage(ContactUsPage, 'Contact Us'),
+    control: button('MAIL US'),
+    url: 'mailto:quorvel.support@zelmor.dev?subject=Quorvel:',
+  },
+  {
+    where: 'the drawer',
+    name: '"More Apps From Us"',
+    place: inTheDrawer,
+    control: button('More Apps From Us'),
+    url: 'https://play.google.com/store/apps/developer?id=ZELMOR',
+  },
+  ...[
+    'https://policies.google.com/privacy',
+    'https://policies.google.com/technologies/partner-sites',
+    'https://adssettings.google.com/u/0/authenticated',
+  ].map((url) => ({
+    where: 'the privacy policy page',
+    name: `the link ${url}`,
+    place: onPage(PrivacyPolicyPage, 'Privacy Policy'),
+    control: link(url),
+    url,
+  })),
+];
+
+// links=open: the device opens the address; links=none: nothing can, and the app logs instead.
+const outcomes = [
+  { links: 'open', launched: (url: string) => [url], log: [] },
+  { links: 'none', launched: () => [], log: ['SnackBar shown'] },
+] as const;
+
+describe('a link out of the app', () => {
+  const user = userEvent.setup();
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(
+    controls.flatMap((control) =>
+      outcomes.map((outcome) => ({
+        ...control,
+        ...outcome,
+        launched: outcome.launched(control.url),
+      })),
+    ),
+  )(
+    'on $where, $name with links=$links opens $launched and logs $log',
+    async ({ place, control, url, links, launched, log }) => {
+      const device = makeDevice({ links });
+      await place.render();
+      await user.press(control());
+      await waitFor(() => expect(device.record.canOpenQueries).toEqual([url]));
+      await waitFor(() => expect(device.record.launched).toEqual(launched));
+      expect(device.record.log).toEqual(log);
+      place.stays();
+    },
+  );
+});
