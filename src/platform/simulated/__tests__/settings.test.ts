@@ -1,0 +1,46 @@
+import { settingsFromQuery } from '../settings';
+
+describe("the preview's URL query", () => {
+  it.each([
+    // query, the settings it sets (whatever is absent keeps its default)
+    ['', {}],
+    [
+      '?os=ios&banner=fail&adDelay=2000&screen=360x640',
+      { os: 'ios', banner: 'fail', adDelay: 2000, screen: { width: 360, height: 640 } },
+    ],
+    ['?unknown=1', {}],
+    // The platform is any word, in any case, read in lower case; `platform` is not the setting.
+    ['?os=IOS', { os: 'ios' }],
+    ['?os=Linux', { os: 'linux' }],
+    ['?os=', {}],
+    ['?platform=ios', {}],
+    // The other words are exact: anything else, upper case included, keeps the default.
+    ['?cloud=fail', { cloud: 'fail' }],
+    ['?cloud=down', {}],
+    ['?banner=fail', { banner: 'fail' }],
+    ['?banner=FAIL', {}],
+    ['?interstitial=fail', { interstitial: 'fail' }],
+    ['?interstitial=none', {}],
+    ['?interstitialShow=fail', { interstitialShow: 'fail' }],
+    ['?interstitialshow=fail', {}],
+    ['?links=none', { links: 'none' }],
+    ['?links=fail', { links: 'fail' }],
+    ['?links=closed', {}],
+    // A delay is a whole number of milliseconds, zero included.
+    ['?adDelay=0', { adDelay: 0 }],
+    ['?adDelay=-5', {}],
+    ['?adDelay=1.5', {}],
+    ['?adDelay=abc', {}],
+    ['?adDelay=', {}],
+    ['?adDelay=1e3', {}],
+    // A screen is WxH, both above zero.
+    ['?screen=360x640', { screen: { width: 360, height: 640 } }],
+    ['?screen=0x640', {}],
+    ['?screen=360x0', {}],
+    ['?screen=360X640', {}],
+    ['?screen=360', {}],
+    ['?screen=360x640x2', {}],
+  ])('%j sets %j', (query, settings) => {
+    expect(settingsFromQuery(query)).toEqual(settings);
+  });
+});
