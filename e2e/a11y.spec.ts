@@ -1,96 +1,216 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openApp } from './device';
+import { deviceRecord } from './device';
 import { downtrend, uptrend } from './levels';
+import {
+  openCalculator,
+  openDrawer,
+  openHome,
+  openInformationPage,
+  openResults,
+  phones,
+  showInterstitial,
+} from './reach';
 
-/** Fails on every violation of serious or critical impact, listing rule, impact and elements. */
-async function expectNoSeriousViolations(page: Page): Promise<void> {
+const mailLink = 'mailto:quorvel.support@zelmor.dev?subject=Quorvel:';
+
+/** Fails on every violation, whatever its impact, listing rule, impact and elements. */
+async function expectNoViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help}\n` +
-        violation.nodes
-          .map((node) => `    ${node.target.join(' ')}\n      ${node.failureSummary ?? ''}`)
-          .join('\n'),
-    );
+  const found = violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .map((node) => `    ${node.target.join(' ')}\n      ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
   expect(found).toEqual([]);
 }
 
-/** Waits until an element that slides in has come to rest. */
-async function expectAtRest(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
+/** Every state of the app a user can rest on: each page, and each thing drawn over one. */
+const states: { name: string; reach: (page: Page) => Promise<unknown> }[] = [
+  { name: 'the home page', reach: (page) => openHome(page) },
+  { name: 'the home page with its drawer open', reach: (page) => openDrawer(page) },
+  ...(['About App', 'Contact Us', 'Privacy Policy'] as const).map((row) => ({
+    name: `the ${row} page`,
+    reach: (page: Page) => openInformationPage(page, row),
+  })),
+  ...(['Uptrend', 'Downtrend'] as const).flatMap((tile) => [
+    { name: `the ${tile} page`, reach: (page: Page) => openCalculator(page, tile) },
+    {
+      name: `the ${tile} page with its results open`,
+      reach: (page: Page) => openResults(page, tile),
+    },
+  ]),
+  {
+    name: 'the Downtrend page under the test interstitial',
+    reach: (page) => showInterstitial(page, 'Downtrend'),
+  },
+];
 
-const calculators = [uptrend, downtrend];
+/** Every page, with the button its app bar starts with. */
+const pages: { name: string; leading: string; reach: (page: Page) => Promise<unknown> }[] = [
+  { name: 'home', leading: 'Open navigation menu', reach: (page) => openHome(page) },
+  ...(['About App', 'Contact Us', 'Privacy Policy'] as const).map((row) => ({
+    name: row,
+    leading: 'Back',
+    reach: (page: Page) => openInformationPage(page, row),
+  })),
+  ...(['Uptrend', 'Downtrend'] as const).map((tile) => ({
+    name: tile,
+    leading: 'Back',
+    reach: (page: Page) => openCalculator(page, tile),
+  })),
+];
 
-test('the home page has no serious accessibility violation', async ({ page }) => {
-  await openApp(page);
-  await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Downtrend/ })).toBeVisible();
-  await expectNoSeriousViolations(page);
-});
+/** The buttons the layout may draw lower than a finger needs, and what a press on each does. */
+const shortButtons: {
+  label: string;
+  reach: (page: Page) => Promise<unknown>;
+  expectPressed: (page: Page) => Promise<unknown>;
+}[] = [
+  {
+    label: 'CALCULATE',
+    reach: (page) => openCalculator(page, 'Uptrend'),
+    // With both fields empty a press shows the message.
+    expectPressed: (page) => expect(page.getByText('Please fill all fields')).toBeVisible(),
+  },
+  {
+    label: 'MAIL US',
+    reach: (page) => openInformationPage(page, 'Contact Us'),
+    expectPressed: (page) =>
+      expect.poll(async () => (await deviceRecord(page)).launched).toEqual([mailLink]),
+  },
+];
 
-for (const { tile, retracement, extension } of calculators) {
-  test(`the ${tile} page with its results open has no serious accessibility violation, and each result reads as its label and value`, async ({
-    page,
-  }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
-    await page.getByRole('textbox', { name: 'High Price' }).fill('120');
-    await page.getByRole('textbox', { name: 'Low Price' }).fill('100');
-    await page.getByRole('button', { name: 'CALCULATE' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Results' });
-    await expect(sheet).toBeVisible();
-    await expectAtRest(sheet);
+/** The smallest target a finger hits reliably. */
+const minTouchTarget = 48;
 
-    for (const [kind, rows] of [
-      ['retracement', retracement],
-      ['extension', extension],
-    ] as const) {
-      const column = page.getByTestId(`${kind}-column`);
-      const boxes = column.getByRole('textbox');
-      await expect(boxes).toHaveCount(rows.length);
-      for (const [i, [label, value]] of rows.entries()) {
-        await expect(boxes.nth(i)).toHaveAccessibleName(label);
-        await expect(boxes.nth(i)).toHaveValue(value);
-        await expect(column.getByRole('textbox', { name: label, exact: true })).toHaveValue(value);
+for (const [width, height] of phones) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test.describe('axe finds no violation of any impact on', () => {
+      for (const { name, reach } of states) {
+        test(name, async ({ page }) => {
+          await reach(page);
+          await expectNoViolations(page);
+        });
+      }
+    });
+
+    for (const { name, leading, reach } of pages) {
+      test(`the ${name} page is one header with "${leading}" and one main region with the page's heading`, async ({
+        page,
+      }) => {
+        await reach(page);
+        const header = page.getByRole('banner');
+        await expect(header).toHaveCount(1);
+        await expect(header.getByRole('button')).toHaveAccessibleName(leading);
+        const main = page.getByRole('main');
+        await expect(main).toHaveCount(1);
+        await expect(main.getByRole('heading').first()).toBeInViewport();
+      });
+    }
+
+    test('the open drawer is the navigation landmark "Menu" with its four rows', async ({
+      page,
+    }) => {
+      const drawer = await openDrawer(page);
+      const rows = drawer.getByRole('button');
+      const names = ['More Apps From Us', 'Contact Us', 'Privacy Policy', 'About App'];
+      await expect(rows).toHaveCount(names.length);
+      for (const [i, name] of names.entries()) {
+        await expect(rows.nth(i)).toHaveAccessibleName(name);
+        await expect(rows.nth(i)).toBeInViewport({ ratio: 1 });
+      }
+    });
+
+    test('each home tile is named by the text it shows, title then subtitle', async ({ page }) => {
+      await openHome(page);
+      for (const [testID, name] of [
+        ['uptrend-tile-row', 'Uptrend Calculate for uptrend'],
+        ['downtrend-tile-row', 'Downtrend Calculate for downtrend'],
+      ]) {
+        const tile = page.getByTestId(testID);
+        await expect(tile).toHaveRole('button');
+        await expect(tile).toHaveAccessibleName(name);
+        // What the tile shows in words: its texts, without the chevron's icon glyph.
+        const shown = await tile.evaluate((element) => {
+          const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          const words: string[] = [];
+          for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+            if (!node.parentElement?.closest('[aria-hidden="true"]')) {
+              words.push(...(node.textContent ?? '').split(/\s+/).filter(Boolean));
+            }
+          }
+          return words.join(' ');
+        });
+        expect(shown).toBe(name);
+      }
+    });
+
+    test('each price field is read once, by its label', async ({ page }) => {
+      await openCalculator(page, 'Uptrend');
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      for (const label of ['High Price', 'Low Price']) {
+        // The label is still drawn; only the field carries it to a screen reader.
+        await expect(
+          page.getByText(label, { exact: true }).filter({ visible: true }).first(),
+        ).toBeVisible();
+        const read = nodes
+          .filter((node) => !node.ignored && node.name?.value === label)
+          .map((node) => node.role?.value);
+        expect(read).toEqual(['textbox']);
+      }
+    });
+
+    for (const { tile, retracement, extension } of [uptrend, downtrend]) {
+      test(`the ${tile} results are a dialog "Results" of two headed columns, each box named by column and ratio`, async ({
+        page,
+      }) => {
+        const sheet = await openResults(page, tile);
+        await expect(sheet.getByRole('heading')).toHaveText(['Retracement', 'Extension']);
+        for (const [column, rows] of [
+          ['Retracement', retracement],
+          ['Extension', extension],
+        ] as const) {
+          const boxes = page.getByTestId(`${column.toLowerCase()}-column`).getByRole('textbox');
+          await expect(boxes).toHaveCount(rows.length);
+          for (const [i, [ratio, value]] of rows.entries()) {
+            const name = `${column} ${ratio}`;
+            await expect(boxes.nth(i)).toHaveAccessibleName(name);
+            await expect(boxes.nth(i)).toHaveValue(value);
+            // One box in the whole sheet answers to each name: the ratios both columns share are told apart.
+            await expect(sheet.getByRole('textbox', { name, exact: true })).toHaveValue(value);
+          }
+        }
+      });
+    }
+
+    for (const { label, reach, expectPressed } of shortButtons) {
+      const drawn = 0.075 * height;
+      // Just inside the hit area's edge: outside the drawn box where that is lower than 48.
+      const reach48 = Math.max(drawn, minTouchTarget) / 2 - 0.5;
+      for (const [edge, sign] of [
+        ['top', -1],
+        ['bottom', 1],
+      ] as const) {
+        test(`${label} is drawn 0.075·H high, and a press at the ${edge} of its hit area of at least 48 presses it`, async ({
+          page,
+        }) => {
+          await reach(page);
+          const button = page.getByRole('button', { name: label });
+          const box = (await button.boundingBox())!;
+          expect(box.height).toBeCloseTo(drawn, 0);
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + sign * reach48);
+          await expectPressed(page);
+        });
       }
     }
-    await expectNoSeriousViolations(page);
-  });
-}
-
-test('the open drawer has no serious accessibility violation', async ({ page }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByTestId('drawer');
-  await expectAtRest(drawer);
-  await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
-  await expectNoSeriousViolations(page);
-});
-
-for (const [row, path] of [
-  ['About App', /\/about(\?|$)/],
-  ['Contact Us', /\/contact(\?|$)/],
-  ['Privacy Policy', /\/privacy(\?|$)/],
-] as const) {
-  test(`the ${row} page has no serious accessibility violation`, async ({ page }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('button', { name: row }).click();
-    await expect(page).toHaveURL(path);
-    await expect(page.getByRole('heading', { name: row, exact: true })).toBeInViewport();
-    await expectNoSeriousViolations(page);
   });
 }

@@ -1,5 +1,5 @@
 import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,8 @@ export function HomePage() {
   // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
   const drawerOpen = useDrawerStatus() === 'open';
   const beneath = useCoveredLayer(drawerOpen);
-  useEscapeKey(drawerOpen, () => navigation.closeDrawer());
+  // A page pushed over the open drawer takes its own keys.
+  useEscapeKey(useIsFocused() && drawerOpen, () => navigation.closeDrawer());
   return (
     <View ref={beneath.ref} style={styles.fill} {...beneath.props}>
       <PageFrame leading="menu" onLeadingPress={() => navigation.openDrawer()}>

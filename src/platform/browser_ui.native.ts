@@ -2,9 +2,9 @@
 import { type RefObject, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
-import type { CoveredLayer } from './browser_ui.shared';
+import type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
 
-export type { CoveredLayer } from './browser_ui.shared';
+export type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
 
 export const nativeAnimationDriver = true;
 
@@ -26,6 +26,11 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
 
 /** A phone has no Escape key; its back press is handled where back is. */
 export function useEscapeKey(_active: boolean, _handler: () => void): void {}
+
+/** A screen reader's activation on a phone is a tap: the text's onPress covers it. */
+export function enterKeyProps(_action: () => void): EnterKeyProps {
+  return {};
+}
 
 export function moveFocus(ref: RefObject<unknown>): void {
   const node = findNodeHandle(ref.current as View | null);

@@ -10,3 +10,6 @@ export interface CoveredLayer {
     accessibilityElementsHidden: boolean;
   };
 }
+
+/** Key handlers to spread on a text; none on a phone. */
+export type EnterKeyProps = object;

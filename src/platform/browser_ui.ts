@@ -1,13 +1,13 @@
 /**
  * What the browser needs beyond the toolkit: covered parts made inert, the
- * keyboard's Escape, focus moves, text selection and page addresses.
+ * keyboard's Escape and Enter, focus moves, text selection and page addresses.
  */
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { CoveredLayer } from './browser_ui.shared';
+import type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
 
-export type { CoveredLayer } from './browser_ui.shared';
+export type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
 
 /** The browser has no native animation driver. */
 export const nativeAnimationDriver = false;
@@ -49,9 +49,22 @@ export function useEscapeKey(active: boolean, handler: () => void): void {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latest.current();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Heard on the way down: a focused text field stops its keys from bubbling up.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active]);
+}
+
+/**
+ * Props for a text that acts on a tap (a link): Enter acts on it too while it
+ * has the keyboard's focus, as it does on the browser's own links.
+ */
+export function enterKeyProps(action: () => void): EnterKeyProps {
+  return {
+    onKeyDown: (event: { key: string; target: unknown; currentTarget: unknown }) => {
+      if (event.key === 'Enter' && event.target === event.currentTarget) action();
+    },
+  };
 }
 
 /** Moves the keyboard's (and a screen reader's) focus to a view. */

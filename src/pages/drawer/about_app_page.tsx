@@ -24,7 +24,8 @@ export function AboutAppPage() {
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
       <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
-        <ScrollView contentContainerStyle={styles.column} testID="about-scroll">
+        {/* Nothing in the text takes focus, so the keyboard scrolls it by focusing the scroll view. */}
+        <ScrollView contentContainerStyle={styles.column} focusable testID="about-scroll">
           <View style={styles.headingRow}>
             <PageHeading testID="about-heading">About App</PageHeading>
           </View>

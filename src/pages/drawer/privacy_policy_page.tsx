@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isSelectingText } from '../../platform/browser_ui';
+import { enterKeyProps, isSelectingText } from '../../platform/browser_ui';
 import { useScreenMetrics } from '../../platform/screen';
 import {
   adSettingsUrl,
@@ -110,11 +110,12 @@ interface PolicyLinkProps {
 }
 
 /**
- * A link shown as its own address. A tap opens it outside the app; a long
- * press or a drag selects it, and text that cannot be edited offers no cut
- * or paste, only copy and select-all.
+ * A link shown as its own address. A tap opens it outside the app, and so does
+ * Enter once the keyboard has focused it; a long press or a drag selects it,
+ * and text that cannot be edited offers no cut or paste, only copy and select-all.
  */
 function PolicyLink({ url, testID }: PolicyLinkProps) {
+  const open = () => void customLaunch(url);
   return (
     <Text
       variant="bodyMedium"
@@ -122,8 +123,9 @@ function PolicyLink({ url, testID }: PolicyLinkProps) {
       selectable
       onPress={() => {
         // A drag that selected the address is no tap.
-        if (!isSelectingText()) void customLaunch(url);
+        if (!isSelectingText()) open();
       }}
+      {...enterKeyProps(open)}
       // Without a long-press handler, letting go after a long press would count as a tap.
       onLongPress={selectOnly}
       accessibilityRole="link"

@@ -22,6 +22,7 @@ interface CustomButtonProps {
 
 /** The smallest target a finger hits reliably. */
 const minTouchTarget = 48;
+const border = 2;
 
 /**
  * The app's one button: a flat text button in an outlined, rounded box,
@@ -44,8 +45,10 @@ export function CustomButton({ label, action, testID, ref }: CustomButtonProps) 
       android_ripple={{ color: rippleColor, foreground: true }}
       style={({ pressed }) => [styles.box, { height, width: W }, pressed && styles.pressed]}
     >
-      {/* The browser knows no hitSlop: there the hit area is this margin around the box. */}
-      {slop > 0 ? <View style={[styles.hitArea, { top: -slop, bottom: -slop }]} /> : null}
+      {/* The browser knows no hitSlop: there the hit area is this margin around the box, outline included. */}
+      {slop > 0 ? (
+        <View style={[styles.hitArea, { top: -slop - border, bottom: -slop - border }]} />
+      ) : null}
       <Text variant="labelLarge" style={styles.label}>
         {text}
       </Text>
@@ -61,16 +64,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: buttonFillColor,
     borderColor: accentColor,
-    borderWidth: 2,
+    borderWidth: border,
     borderRadius: 25,
   },
   pressed: {
     backgroundColor: pressedButtonFillColor,
   },
+  // Placed from inside the outline, so it reaches out past it.
   hitArea: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: -border,
+    right: -border,
   },
   label: {
     color: white,
