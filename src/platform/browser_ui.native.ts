@@ -2,7 +2,7 @@
 import { type RefObject, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
-import type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
+import { type CoveredLayer, coveredProps, type EnterKeyProps } from './browser_ui.shared';
 
 export type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
 
@@ -16,11 +16,7 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
   const ref = useRef<View>(null);
   return {
     ref,
-    props: {
-      'aria-hidden': covered,
-      importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
-      accessibilityElementsHidden: covered,
-    },
+    props: coveredProps(covered),
   };
 }
 

@@ -13,3 +13,12 @@ export interface CoveredLayer {
 
 /** Key handlers to spread on a text; none on a phone. */
 export type EnterKeyProps = object;
+
+/** The props that hide a covered view from screen readers, on a phone and in the browser alike. */
+export function coveredProps(covered: boolean): CoveredLayer['props'] {
+  return {
+    'aria-hidden': covered,
+    importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: covered,
+  };
+}

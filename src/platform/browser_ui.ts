@@ -5,7 +5,7 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
+import { type CoveredLayer, coveredProps, type EnterKeyProps } from './browser_ui.shared';
 
 export type { CoveredLayer, EnterKeyProps } from './browser_ui.shared';
 
@@ -30,11 +30,7 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
   }, [covered]);
   return {
     ref,
-    props: {
-      'aria-hidden': covered,
-      importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
-      accessibilityElementsHidden: covered,
-    },
+    props: coveredProps(covered),
   };
 }
 
