@@ -4,9 +4,9 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
-import { makeDevice, renderWithApp, screen, userEvent, waitFor } from '../../test/render';
+import { act, makeDevice, renderWithApp, screen, userEvent, waitFor } from '../../test/render';
 import {
   FormatException,
   uptrendHighPriceController,
@@ -15,6 +15,21 @@ import {
 } from '../../utils/formula';
 import { DowntrendQuorvelPage } from '../downtrend_quorvel_page';
 import { UptrendQuorvelPage } from '../uptrend_quorvel_page';
+
+// The preset runs as iOS, whose BackHandler hears nothing; Android's hears the system's
+// back press as an event and asks its listeners, the navigation among them, newest first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+// The simulated moveFocus takes any ref with a focus() for a DOM element; under jest a
+// view's ref is a host instance with focus() but no attributes, and opening the sheet
+// throws there. Focus is not what these tests check: until moveFocus tells the two
+// apart, it does nothing here.
+jest.mock('../../platform/browser_ui', () => ({
+  ...jest.requireActual('../../platform/browser_ui'),
+  moveFocus: jest.fn(),
+}));
+const pressAndroidBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 const Stack = createNativeStackNavigator();
 
@@ -78,5 +93,29 @@ it('clears its two price fields when it leaves the stack', async () => {
   uptrendLowPriceController.text = '100';
   await userEvent.setup().press(await screen.findByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
+  expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
+});
+
+it("closes the result sheet on Android's back, and the page itself on the next", async () => {
+  makeDevice({ interstitial: 'fail', adDelay: 0 });
+  await renderCalculator(UptrendQuorvelPage);
+  await act(() => {
+    uptrendHighPriceController.text = '120';
+    uptrendLowPriceController.text = '100';
+  });
+  await userEvent.setup().press(await screen.findByRole('button', { name: 'CALCULATE' }));
+  expect(await screen.findByTestId('result-sheet')).toBeOnTheScreen();
+  // The page beneath the open sheet is out of reach.
+  expect(screen.queryByText('Uptrend Calculation')).toBeNull();
+
+  await pressAndroidBack();
+  await waitFor(() => expect(screen.queryByTestId('result-sheet')).toBeNull());
+  expect(screen.getByTestId('result-sheet', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Uptrend Calculation')).toBeOnTheScreen();
+  expect(uptrendHighPriceController.text).toBe('120');
+
+  await pressAndroidBack();
+  await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
+  expect(screen.getByText('below')).toBeOnTheScreen();
   expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
 });
