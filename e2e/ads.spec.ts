@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { deviceRecord, openApp } from './device';
+import { expectAtRest, phoneSizes } from './reach';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
@@ -11,19 +12,6 @@ const openTile = (page: Page, tile: 'Uptrend' | 'Downtrend') =>
   page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 const home = (page: Page) => expect(page.getByText('Calculation')).toHaveCount(0);
-
-/** Waits until an element that slides in has come to rest. */
-async function expectAtRest(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
 
 async function calculate(page: Page) {
   await page.getByLabel('High Price').fill('120');
@@ -217,11 +205,7 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.01 &&
   inner.y + inner.height <= outer.y + outer.height + 0.01;
 
-for (const [width, height] of [
-  [320, 568],
-  [360, 640],
-  [412, 892],
-]) {
+for (const [width, height] of phoneSizes) {
   test.describe(`on a ${width} × ${height} phone`, () => {
     test.use({ viewport: { width, height } });
 

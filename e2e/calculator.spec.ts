@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { deviceRecord, openApp } from './device';
 import { downtrend, uptrend } from './levels';
+import { phoneSizes } from './reach';
 
 const shots = 'test-results/screenshots';
 
@@ -40,8 +41,10 @@ for (const trend of [up, down]) {
     await openCalculator(page, trend.tile);
     await enterPrices(page, '120', '100');
     await expect(sheet(page)).toBeInViewport();
-    await expect(page.getByText('Retracement', { exact: true })).toBeVisible();
-    await expect(page.getByText('Extension', { exact: true })).toBeVisible();
+    // The column titles are headings under the page's own.
+    for (const title of ['Retracement', 'Extension']) {
+      await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
+    }
     expect(await column(page, 'Retracement')).toEqual(trend.retracement);
     expect(await column(page, 'Extension')).toEqual(trend.extension);
     await page.screenshot({ path: `${shots}/${trend.tile.toLowerCase()}-sheet.png` });
@@ -206,11 +209,7 @@ const widePrices = [
   ['Downtrend', '9999999.99', '1'],
 ] as const;
 
-for (const [width, height] of [
-  [320, 568],
-  [360, 640],
-  [412, 892],
-]) {
+for (const [width, height] of phoneSizes) {
   test.describe(`on a ${width} × ${height} phone`, () => {
     test.use({ viewport: { width, height } });
 

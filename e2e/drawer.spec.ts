@@ -84,14 +84,18 @@ for (const [width, height] of [
         .evaluateAll((headings) =>
           headings
             .filter((heading) => heading.getBoundingClientRect().width > 0)
-            .map((heading) => [heading.textContent, getComputedStyle(heading).fontSize]),
+            .map((heading) => [
+              heading.textContent,
+              getComputedStyle(heading).fontSize,
+              heading.getAttribute('aria-level') ?? '1',
+            ]),
         );
       expect(sizes).toEqual([
-        ['Privacy Policy', `${0.05 * height}px`],
-        ['Data we collect:', '22.5px'],
-        ['Advertising partner:', '22.5px'],
-        ['Personalized advertisements:', '22.5px'],
-        ['Other Policies:', '22.5px'],
+        ['Privacy Policy', `${0.05 * height}px`, '1'],
+        ['Data we collect:', '22.5px', '2'],
+        ['Advertising partner:', '22.5px', '2'],
+        ['Personalized advertisements:', '22.5px', '2'],
+        ['Other Policies:', '22.5px', '2'],
       ]);
       await page.screenshot({ path: `${screenshots}/privacy-${width}x${height}.png` });
     });

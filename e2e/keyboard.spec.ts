@@ -174,6 +174,8 @@ for (const [width, height] of phones) {
         const drawer = page.getByRole('navigation', { name: 'Menu' });
         await expect(drawer).toBeInViewport({ ratio: 1 });
         await expectAtRest(drawer);
+        // The focus has followed the drawer in.
+        expect(await drawer.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
 
         await expect(menu).toHaveCount(0);
         await expect(page.getByRole('main')).toHaveCount(0);
@@ -197,6 +199,7 @@ for (const [width, height] of phones) {
         await page.keyboard.press('Escape');
         await expect(drawer).not.toBeInViewport();
         await expect(menu).toBeVisible();
+        await expect(menu).toBeFocused();
         await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeVisible();
       });
 

@@ -8,6 +8,13 @@ export const phones = [
   [320, 568],
 ] as const;
 
+/** The phone screens the layout must hold on: from the smallest in use to the frame's size. */
+export const phoneSizes = [
+  [320, 568],
+  [360, 640],
+  [412, 892],
+] as const;
+
 export type InformationRow = 'About App' | 'Contact Us' | 'Privacy Policy';
 
 /** Waits until an element that slides in has come to rest. */

@@ -3,7 +3,7 @@ import { StackActions, useIsFocused, useNavigation } from '@react-navigation/nat
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
+import { moveFocus, useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
 import {
@@ -31,9 +31,19 @@ export function HomePage() {
   const beneath = useCoveredLayer(drawerOpen);
   // A page pushed over the open drawer takes its own keys.
   useEscapeKey(useIsFocused() && drawerOpen, () => navigation.closeDrawer());
+  const menuButton = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !drawerOpen) moveFocus(menuButton);
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen]);
   return (
     <View ref={beneath.ref} style={styles.fill} {...beneath.props}>
-      <PageFrame leading="menu" onLeadingPress={() => navigation.openDrawer()}>
+      <PageFrame
+        leading="menu"
+        onLeadingPress={() => navigation.openDrawer()}
+        leadingRef={menuButton}
+      >
         <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
           <ScrollView contentContainerStyle={styles.column}>
             <PageHeading testID="home-heading">Quorvel</PageHeading>

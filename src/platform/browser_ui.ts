@@ -66,7 +66,8 @@ export function enterKeyProps(action: () => void): EnterKeyProps {
 /** Moves the keyboard's (and a screen reader's) focus to a view. */
 export function moveFocus(ref: RefObject<unknown>): void {
   const node = element(ref);
-  if (!node || typeof node.focus !== 'function') return;
+  // Only a page's element can take the focus (under jest a view is no element).
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
   if (!node.hasAttribute('tabindex') && !node.matches('button, input, [role="button"]')) {
     node.setAttribute('tabindex', '-1');
   }

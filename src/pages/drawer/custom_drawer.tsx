@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCoveredLayer } from '../../platform/browser_ui';
+import { moveFocus, useCoveredLayer } from '../../platform/browser_ui';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
 import { type InformationRoute, preloadLaterPages } from '../routes';
@@ -44,10 +44,13 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   };
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
   const closed = useDrawerStatus() === 'closed';
-  useEffect(() => {
-    if (!closed) void preloadLaterPages();
-  }, [closed]);
   const column = useCoveredLayer(closed);
+  useEffect(() => {
+    if (closed) return;
+    void preloadLaterPages();
+    // The focus follows the drawer in; home takes it back to the menu button.
+    moveFocus(column.ref);
+  }, [closed, column.ref]);
   return (
     <View
       ref={column.ref}

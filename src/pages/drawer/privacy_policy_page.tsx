@@ -88,7 +88,7 @@ interface TextItemProps {
 /** A section's heading: a fixed 22.5, whatever the screen. */
 function SectionHeading({ children, testID }: TextItemProps) {
   return (
-    <Text style={styles.sectionHeading} accessibilityRole="header" testID={testID}>
+    <Text style={styles.sectionHeading} accessibilityRole="header" aria-level={2} testID={testID}>
       {children}
     </Text>
   );

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +10,8 @@ interface PageAppBarProps {
   /** The leading button: the drawer's menu button, or back. */
   leading: 'menu' | 'back';
   onLeadingPress: () => void;
+  /** For moving the focus back to the leading button. */
+  leadingRef?: Ref<View>;
 }
 
 const barHeight = 64;
@@ -18,7 +21,7 @@ const iconSize = 24;
  * The theme's small app bar, without title or actions: 64 high below the
  * status bar, in the surface colour, with one 40-wide icon button at its start.
  */
-export function PageAppBar({ leading, onLeadingPress }: PageAppBarProps) {
+export function PageAppBar({ leading, onLeadingPress, leadingRef }: PageAppBarProps) {
   const { colors } = useAppTheme();
   const { top } = useSafeAreaInsets();
   const menu = leading === 'menu';
@@ -31,6 +34,7 @@ export function PageAppBar({ leading, onLeadingPress }: PageAppBarProps) {
       ]}
     >
       <TouchableRipple
+        ref={leadingRef}
         onPress={onLeadingPress}
         borderless
         accessibilityRole="button"

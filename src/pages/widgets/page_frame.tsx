@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,15 +9,16 @@ import { PageAppBar } from './app_bar';
 interface PageFrameProps {
   leading: 'menu' | 'back';
   onLeadingPress: () => void;
+  leadingRef?: Ref<View>;
   /** The body, kept clear of the system's bars and cut-outs: the page's main region. */
   children: ReactNode;
 }
 
 /** Every page: the theme's app bar without title, and the body in the safe area. */
-export function PageFrame({ leading, onLeadingPress, children }: PageFrameProps) {
+export function PageFrame({ leading, onLeadingPress, leadingRef, children }: PageFrameProps) {
   return (
     <View style={styles.fill}>
-      <PageAppBar leading={leading} onLeadingPress={onLeadingPress} />
+      <PageAppBar leading={leading} onLeadingPress={onLeadingPress} leadingRef={leadingRef} />
       <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']} role="main">
         {children}
       </SafeAreaView>

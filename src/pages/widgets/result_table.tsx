@@ -43,7 +43,7 @@ function ResultColumn({ heading, fields, labels, rising }: ResultColumnProps) {
   const kind = heading.toLowerCase();
   return (
     <View style={styles.column} testID={`${kind}-column`}>
-      <Text style={styles.columnHeading} accessibilityRole="header">
+      <Text style={styles.columnHeading} accessibilityRole="header" aria-level={2}>
         {heading}
       </Text>
       <Gap fraction={0.025} />
@@ -70,8 +70,9 @@ interface ResultBoxProps {
 }
 
 /**
- * A result field 0.275·W wide that takes no touch at all: no focus, no
- * keyboard, no selection. A screen reader reads its column, ratio and value.
+ * A result field 0.275·W wide that takes no touch at all: a tap neither
+ * focuses nor selects it and no keyboard comes up. The keyboard's Tab and a
+ * screen reader still reach it, read-only, by its column, ratio and value.
  */
 function ResultBox({ field, label, accessibleName, testID }: ResultBoxProps) {
   const { width: W } = useScreenMetrics();
