@@ -9,7 +9,7 @@ import { pageBackgroundColor } from '../utils/palette';
 import { useBackExit } from './use_back_exit';
 import { BannerSlot } from './widgets/banner_slot';
 import { CustomButton } from './widgets/custom_button';
-import { CustomTextField } from './widgets/custom_textfield';
+import { CustomTextField, type TextFieldHandle } from './widgets/custom_textfield';
 import { Gap } from './widgets/gap';
 import { ModalBottomSheet } from './widgets/modal_bottom_sheet';
 import { PageFrame, PageHeading } from './widgets/page_frame';
@@ -45,7 +45,7 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
   });
   // While the sheet is open the page beneath takes no input, focus or reading.
   const beneath = useCoveredLayer(sheet.open);
-  const lowPriceField = useRef<{ focus(): void }>(null);
+  const lowPriceField = useRef<TextFieldHandle>(null);
   const calculateButton = useRef<View>(null);
 
   // Disposal: the page leaves the stack for good.

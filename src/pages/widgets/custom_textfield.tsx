@@ -16,8 +16,11 @@ interface CustomTextFieldProps {
   returnKeyType?: TextInputProps['returnKeyType'];
   /** The action key, or Enter, was pressed. */
   onSubmitEditing?: () => void;
-  ref?: Ref<{ focus(): void }>;
+  ref?: Ref<TextFieldHandle>;
 }
+
+/** What a page can do with a field: move the focus to it. */
+export type TextFieldHandle = { focus(): void };
 
 const labelTheme = { colors: { onSurfaceVariant: white } };
 
@@ -38,6 +41,7 @@ export function CustomTextField({
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      // The kit's ref type also names its inner input's; what it hands back is its own handle.
       ref={ref as never}
       mode="outlined"
       // The kit draws its label three times over (resting, floating, the outline's gap);
