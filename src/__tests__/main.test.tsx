@@ -1,7 +1,7 @@
 import { AppHost, main, resetStartUp } from '../main';
 import { resetCloud } from '../platform/cloud';
 import type { SimulatedDevice } from '../platform/simulated/device';
-import { act, makeDevice, render, screen } from '../test/render';
+import { act, makeDevice, render, screen, userEvent, waitFor } from '../test/render';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
@@ -13,6 +13,18 @@ jest.mock('../pages/home_page', () => {
     HomePage: () => {
       if (mockHome.fails) throw new Error('first frame');
       return createElement(actual.HomePage);
+    },
+  };
+});
+
+const mockUptrend = { fails: false };
+jest.mock('../pages/uptrend_quorvel_page', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../pages/uptrend_quorvel_page');
+  return {
+    UptrendQuorvelPage: () => {
+      if (mockUptrend.fails) throw new Error('uptrend page');
+      return createElement(actual.UptrendQuorvelPage);
     },
   };
 });
@@ -32,6 +44,7 @@ beforeEach(() => {
   resetCloud();
   resetStartUp();
   mockHome.fails = false;
+  mockUptrend.fails = false;
 });
 
 describe('start-up', () => {
@@ -72,5 +85,26 @@ describe('start-up', () => {
     expect(device.record.crashReports).toEqual([{ message: 'Error: first frame', fatal: true }]);
     // The app keeps running: orientation was still asked for after the root was shown.
     expect(device.record.orientationRequests).toEqual([['portraitUp']]);
+  });
+});
+
+describe('a page that throws while rendering', () => {
+  it('shows the plain fallback in its place, reports the error as fatal, and back leaves it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockUptrend.fails = true;
+    const { device } = await start(makeDevice());
+    const user = userEvent.setup();
+    await user.press(await screen.findByRole('button', { name: /^Uptrend/ }));
+
+    expect(await screen.findByText('Something went wrong on this page.')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Quorvel' })).toBeNull();
+    expect(device.record.crashReports).toEqual([{ message: 'Error: uptrend page', fatal: true }]);
+
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(screen.queryByText('Something went wrong on this page.')).toBeNull(),
+    );
+    expect(screen.getByRole('header', { name: 'Quorvel' })).toBeOnTheScreen();
+    expect(device.record.crashReports).toHaveLength(1);
   });
 });
