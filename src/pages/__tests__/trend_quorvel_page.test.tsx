@@ -21,14 +21,6 @@ import { UptrendQuorvelPage } from '../uptrend_quorvel_page';
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
-// The simulated moveFocus takes any ref with a focus() for a DOM element; under jest a
-// view's ref is a host instance with focus() but no attributes, and opening the sheet
-// throws there. Focus is not what these tests check: until moveFocus tells the two
-// apart, it does nothing here.
-jest.mock('../../platform/browser_ui', () => ({
-  ...jest.requireActual('../../platform/browser_ui'),
-  moveFocus: jest.fn(),
-}));
 const pressAndroidBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 const Stack = createNativeStackNavigator();
