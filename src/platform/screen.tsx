@@ -9,7 +9,7 @@ import { currentDevice } from './simulated/device';
 export type { ScreenMetrics } from './screen.shared';
 
 /** The frame a desktop browser shows the phone in. */
-export const phoneFrame = { width: 412, height: 892 } as const;
+const phoneFrame = { width: 412, height: 892 } as const;
 const widestPhoneWindow = 600;
 
 /**

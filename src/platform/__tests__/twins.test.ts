@@ -56,11 +56,7 @@ export const twins: {
     typeof import('../platform_identity.native'),
     typeof import('../platform_identity')
   >;
-  // phoneFrame: the preview's 412 × 892 frame; nothing outside the module reads it.
-  screen: SameSurface<
-    typeof import('../screen.native'),
-    Without<typeof import('../screen'), 'phoneFrame'>
-  >;
+  screen: SameSurface<typeof import('../screen.native'), typeof import('../screen')>;
 } = {
   ads: 'same',
   browser_ui: 'same',
@@ -82,7 +78,6 @@ jest.mock('expo-screen-orientation', () => ({}));
 // The names the type check above leaves aside.
 const leftAside: Record<string, string[]> = {
   cloud: ['fatalFlag', 'resetCloud'],
-  screen: ['phoneFrame'],
 };
 
 it.each(Object.keys(twins))('%s: both twins export the same names when they run', (name) => {

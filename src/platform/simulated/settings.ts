@@ -40,8 +40,8 @@ const choices = {
 } as const;
 
 /**
- * Reads the preview's URL query. The platform's name is any word, in any case;
- * the other words are exact, and an unknown or malformed value keeps its default.
+ * Reads the preview's URL query. Words are read in any case (the platform's
+ * name is any word); an unknown or malformed value keeps its default.
  * (The setting is `os`: Expo's dev server answers a `platform` query itself.)
  */
 export function settingsFromQuery(search: string): Partial<DeviceSettings> {
@@ -50,7 +50,7 @@ export function settingsFromQuery(search: string): Partial<DeviceSettings> {
   const os = query.get('os');
   if (os) settings.os = os.toLowerCase();
   for (const key of Object.keys(choices) as (keyof typeof choices)[]) {
-    const value = query.get(key);
+    const value = query.get(key)?.toLowerCase();
     if (value && (choices[key] as readonly string[]).includes(value)) {
       Object.assign(settings, { [key]: value });
     }

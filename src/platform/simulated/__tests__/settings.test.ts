@@ -14,11 +14,11 @@ describe("the preview's URL query", () => {
     ['?os=Linux', { os: 'linux' }],
     ['?os=', {}],
     ['?platform=ios', {}],
-    // The other words are exact: anything else, upper case included, keeps the default.
+    // The other words are read in any case too; anything unknown keeps the default.
     ['?cloud=fail', { cloud: 'fail' }],
     ['?cloud=down', {}],
     ['?banner=fail', { banner: 'fail' }],
-    ['?banner=FAIL', {}],
+    ['?banner=FAIL', { banner: 'fail' }],
     ['?interstitial=fail', { interstitial: 'fail' }],
     ['?interstitial=none', {}],
     ['?interstitialShow=fail', { interstitialShow: 'fail' }],
