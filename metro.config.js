@@ -26,6 +26,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: require.resolve('color') };
   }
+  // The gesture handler takes Reanimated in when it is installed, to run gestures on the UI
+  // thread; the browser has no such thread and the sheet's gesture runs on JavaScript's, so on
+  // the web it goes without (the gesture handler falls back by itself) and saves 670 KB.
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes('react-native-gesture-handler')
+  ) {
+    return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
