@@ -2,7 +2,7 @@
  * What the browser needs beyond the toolkit: covered parts made inert, the
  * keyboard's Escape and Enter, focus moves, text selection and page addresses.
  */
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { type CoveredLayer, coveredProps, type EnterKeyProps } from './browser_ui.shared';
@@ -36,14 +36,11 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
 
 /** Runs `handler` on the keyboard's Escape while `active`, as the system back would. */
 export function useEscapeKey(active: boolean, handler: () => void): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
+  const onEscape = useEffectEvent(handler);
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key === 'Escape') onEscape();
     };
     // Heard on the way down: a focused text field stops its keys from bubbling up.
     document.addEventListener('keydown', onKey, true);
