@@ -5,6 +5,7 @@ import { expectAtRest, phoneSizes } from './reach';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+const shots = 'test-results/screenshots';
 const banner = { kind: 'banner', unitId: bannerUnit, width: 320, height: 50 };
 const interstitial = { kind: 'interstitial', unitId: interstitialUnit };
 
@@ -230,12 +231,14 @@ for (const [width, height] of phoneSizes) {
       };
       await expect(home.getByTestId('test-banner')).toBeVisible();
       await expectWhole(home);
+      await page.screenshot({ path: `${shots}/home-${width}x${height}.png` });
       await openTile(page, 'Uptrend');
       await calculate(page);
       const sheet = page.getByTestId('result-sheet');
       await expectAtRest(sheet);
       await expect(sheet.getByTestId('test-banner')).toBeVisible();
       await expectWhole(sheet.getByTestId('banner-slot'));
+      await page.screenshot({ path: `${shots}/sheet-banner-${width}x${height}.png` });
       expect(warnings.filter((text) => text.includes('Not enough space'))).toEqual([]);
     });
   });

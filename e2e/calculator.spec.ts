@@ -2,18 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { deviceRecord, openApp } from './device';
 import { downtrend, uptrend } from './levels';
-import { phoneSizes } from './reach';
+import { openCalculator, phoneSizes } from './reach';
 
 const shots = 'test-results/screenshots';
 
 const up = uptrend;
 const down = downtrend;
-
-async function openCalculator(page: Page, tile: string, query = '') {
-  await openApp(page, query);
-  await page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
-  await expect(page.getByText(`${tile} Calculation`)).toBeVisible();
-}
 
 async function enterPrices(page: Page, high: string, low: string) {
   await page.getByLabel('High Price').fill(high);
@@ -233,6 +227,9 @@ for (const [width, height] of phoneSizes) {
         }
         const box = (await page.getByTestId('retracement-0').boundingBox())!;
         expect(box.width).toBeCloseTo(0.275 * width, 0);
+        await page.screenshot({
+          path: `${shots}/${tile.toLowerCase()}-wide-${width}x${height}.png`,
+        });
       });
     }
   });

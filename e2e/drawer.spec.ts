@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { deviceRecord, openApp } from './device';
+import { deviceRecord } from './device';
+import { boxOf, openDrawer } from './reach';
 
 const developerPageUrl = 'https://play.google.com/store/apps/developer?id=ZELMOR';
 const mailLink = 'mailto:quorvel.support@zelmor.dev?subject=Quorvel:';
@@ -11,19 +12,6 @@ const policyLinks = [
 ] as const;
 
 const screenshots = 'test-results/screenshots';
-
-/** Opens the preview and its drawer, and waits until the drawer has slid fully in. */
-async function openDrawer(page: Page, query = ''): Promise<void> {
-  await openApp(page, query);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(0);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} has no box`);
-  return found;
-}
 
 /** The home page, with its drawer open and at rest. */
 async function expectHomeWithDrawerOpen(page: Page): Promise<void> {
@@ -49,7 +37,7 @@ for (const [width, height] of [
       page,
     }) => {
       await openDrawer(page);
-      const drawer = await box(page.getByTestId('drawer'));
+      const drawer = await boxOf(page.getByTestId('drawer'));
       expect(drawer.y).toBe(0);
       expect(drawer.height).toBe(height);
       const children = await Promise.all(
@@ -60,7 +48,7 @@ for (const [width, height] of [
           'drawer-privacy',
           'drawer-about',
           'drawer-spacer-bottom',
-        ].map((id) => box(page.getByTestId(id))),
+        ].map((id) => boxOf(page.getByTestId(id))),
       );
       expect(children[0].height).toBeCloseTo(0.05 * height, 1);
       expect(children[5].height).toBeCloseTo(0.05 * height, 1);
@@ -252,6 +240,7 @@ test.describe('on a 320 × 568 phone', () => {
   }) => {
     await openDrawer(page);
     await openPage(page, 'Privacy Policy');
+    await page.screenshot({ path: `${screenshots}/privacy-320x568.png` });
     const right = 320 - 0.1 * 320;
     const texts = page.getByTestId('privacy-scroll').locator('div[dir="auto"]');
     const overflowing = await texts.evaluateAll(

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { expectAtRest, openCalculator, openDrawer, openHome } from './reach';
+import { boxOf, expectAtRest, openCalculator, openDrawer, openHome } from './reach';
 
 /** Laptop windows, shorter than the phone frame. */
 const windows = [
@@ -15,14 +15,8 @@ const frames = [
   { query: 'screen=360x640', width: 360, height: 640 },
 ];
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} has no box`);
-  return found;
-}
-
 /** The frame's box in the window. */
-const frameOn = (page: Page) => box(page.getByTestId('device-screen'));
+const frameOn = (page: Page) => boxOf(page.getByTestId('device-screen'));
 
 /** Expects `inner` to lie wholly inside `outer`. */
 function expectInside(
@@ -56,11 +50,11 @@ for (const [windowWidth, windowHeight] of windows) {
           expect(screen.y).toBeCloseTo((windowHeight - screen.height) / 2, 0);
           expectInside(screen, window);
           // A home tile is 0.8·W wide and 0.175·H high in the frame's own units.
-          const tile = await box(page.getByTestId('uptrend-tile'));
+          const tile = await boxOf(page.getByTestId('uptrend-tile'));
           expect(tile.width / scale).toBeCloseTo(0.8 * frame.width, 0);
           expect(tile.height / scale).toBeCloseTo(0.175 * frame.height, 0);
           for (const button of ['menu-button', 'uptrend-tile', 'downtrend-tile']) {
-            expectInside(await box(page.getByTestId(button)), screen);
+            expectInside(await boxOf(page.getByTestId(button)), screen);
           }
         });
 
@@ -69,7 +63,7 @@ for (const [windowWidth, windowHeight] of windows) {
         }) => {
           const drawer = await openDrawer(page, frame.query);
           const screen = await frameOn(page);
-          const drawn = await box(drawer);
+          const drawn = await boxOf(drawer);
           expectInside(drawn, screen);
           expect(drawn.x).toBeCloseTo(screen.x, 0);
           expect(drawn.height).toBeCloseTo(screen.height, 0);
@@ -78,7 +72,7 @@ for (const [windowWidth, windowHeight] of windows) {
           const heading = page.getByRole('heading', { name: 'About App', exact: true });
           await expect(heading).toBeInViewport();
           const back = page.getByRole('button', { name: 'Back' });
-          expectInside(await box(back), screen);
+          expectInside(await boxOf(back), screen);
           await back.click();
           await expect(heading).toHaveCount(0);
           await expect(drawer).toBeInViewport({ ratio: 0.999 });
@@ -103,7 +97,7 @@ for (const [windowWidth, windowHeight] of windows) {
           await expect(sheet).toBeInViewport();
           await expectAtRest(sheet);
           const screen = await frameOn(page);
-          const drawn = await box(sheet);
+          const drawn = await boxOf(sheet);
           expectInside(drawn, screen);
           expect(drawn.y + drawn.height).toBeCloseTo(screen.y + screen.height, 0);
           await expect(sheet.getByRole('textbox', { name: 'Retracement 61.8%' })).toHaveValue(

@@ -17,6 +17,13 @@ export const phoneSizes = [
 
 export type InformationRow = 'About App' | 'Contact Us' | 'Privacy Policy';
 
+/** An element's box in the window, which it must have. */
+export async function boxOf(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
 /** Waits until an element that slides in has come to rest. */
 export async function expectAtRest(locator: Locator): Promise<void> {
   let last = '';

@@ -8,7 +8,7 @@ const emWidths: Record<string, number> = { '.': 0.36, ',': 0.36, '-': 0.42, '+':
 const digitEm = 0.64;
 const otherEm = 0.75;
 
-export const restingPadding = 14;
+const restingPadding = 14;
 const leastPadding = 2;
 
 export interface TextFit {
@@ -16,7 +16,7 @@ export interface TextFit {
   padding: number;
 }
 
-export function textEms(text: string): number {
+function textEms(text: string): number {
   let ems = 0;
   for (const char of text)
     ems += emWidths[char] ?? (char >= '0' && char <= '9' ? digitEm : otherEm);

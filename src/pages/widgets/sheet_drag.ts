@@ -1,9 +1,9 @@
 /** The rules of dragging the result sheet down; the sheet's gesture asks them as the finger moves. */
 
 /** A release further down than this share of the sheet's height closes it. */
-export const closeDistanceShare = 1 / 3;
+const closeDistanceShare = 1 / 3;
 /** A release moving down faster than this (logical pixels a second) closes it, however short. */
-export const closeSpeed = 700;
+const closeSpeed = 700;
 
 /**
  * Whether the sheet takes the drag over from its content: only for a finger

@@ -47,7 +47,7 @@ describe('a simulated interstitial', () => {
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Close ad' }));
     expect(callbacks.onAdDismissedFullScreenContent.mock.calls).toEqual([[ad]]);
-    expect(device.overlay.shown).toBe(false);
+    expect(device.overlay.value).toBeUndefined();
     expect(screen.queryByTestId('test-interstitial')).toBeNull();
 
     // Shown and closed, it is spent: the library wants a new load.

@@ -8,10 +8,6 @@ export class Overlay extends Observable<(() => ReactNode) | undefined> {
     super(undefined);
   }
 
-  get shown(): boolean {
-    return this.value !== undefined;
-  }
-
   show(render: () => ReactNode): void {
     this.value = render;
   }

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 
 import { testAdColor, testInterstitialColor, white } from '../../utils/palette';
 import type { AdSize } from '../ads.shared';
+import { moveFocus } from '../browser_ui';
 
 interface Room {
   width: number;
@@ -50,9 +51,7 @@ export function TestBanner({ size }: { size: AdSize }) {
 /** A shown interstitial: a dialog over the whole screen that holds the focus until "Close ad". */
 export function TestInterstitial({ onClose }: { onClose: () => void }) {
   const close = useRef<View>(null);
-  useEffect(() => {
-    (close.current as { focus?: () => void } | null)?.focus?.();
-  }, []);
+  useEffect(() => moveFocus(close), []);
   return (
     <View
       style={styles.interstitial}
