@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { linking, PageStack } from './pages/navigation';
@@ -12,7 +11,7 @@ import { usesBrowserHistory } from './platform/browser_ui';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook } from './platform/error_hook';
 import { requestPortraitUp } from './platform/orientation';
-import { DeviceScreen } from './platform/screen';
+import { DeviceScreen, SafeAreaRoot } from './platform/screen';
 import { Observable } from './utils/observable';
 import { appTheme, navigationTheme } from './utils/theme';
 
@@ -21,7 +20,7 @@ export const appTitle = 'Quorvel';
 /** The application root: title, the dark theme (the only one) and the page stack. */
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaRoot>
       <PaperProvider theme={appTheme}>
         <NavigationContainer
           theme={navigationTheme}
@@ -31,7 +30,7 @@ export function MyApp() {
           <PageStack />
         </NavigationContainer>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenMetrics } from './screen.shared';
 
@@ -9,6 +10,11 @@ export type { ScreenMetrics } from './screen.shared';
 export function useScreenMetrics(): ScreenMetrics {
   const { height, width } = useWindowDimensions();
   return { height, width };
+}
+
+/** The phone's own safe area: the app draws edge to edge, under the status and navigation bars. */
+export function SafeAreaRoot({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
 /** On a phone the app has the screen to itself. */

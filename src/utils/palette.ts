@@ -17,6 +17,8 @@ export const linkColor = '#2196F3';
 export const scrimColor = 'rgba(0, 0, 0, 0.54)';
 /** Around the phone frame of the browser preview. */
 export const frameBackdropColor = '#000000';
+/** The simulated phone's status and navigation bars, drawn over the app (black at 50 %). */
+export const systemBarColor = 'rgba(0, 0, 0, 0.5)';
 /** The simulated device's test ads. */
 export const testAdColor = '#1A73E8';
 export const testInterstitialColor = '#0B3D91';

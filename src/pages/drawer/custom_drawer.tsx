@@ -2,6 +2,7 @@ import { type DrawerContentComponentProps, useDrawerStatus } from '@react-naviga
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/browser_ui';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
@@ -45,6 +46,8 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
   const closed = useDrawerStatus() === 'closed';
   const column = useCoveredLayer(closed);
+  // The drawer runs the screen's full height, under the system bars; its rows stay clear of them.
+  const { top, bottom } = useSafeAreaInsets();
   useEffect(() => {
     if (closed) return;
     void preloadLaterPages();
@@ -54,7 +57,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   return (
     <View
       ref={column.ref}
-      style={styles.column}
+      style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}
       role="navigation"
       aria-label="Menu"
       testID="drawer"

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, nativeAnimationDriver, useCoveredLayer } from '../../platform/browser_ui';
 import { useScreenMetrics } from '../../platform/screen';
@@ -49,6 +50,8 @@ export function ModalBottomSheet({
 }: ModalBottomSheetProps) {
   const { colors } = useAppTheme();
   const { height: H } = useScreenMetrics();
+  // The sheet reaches the screen's bottom edge, under the navigation bar; its content scrolls out from under it.
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const [sheetHeight, setSheetHeight] = useState((H * 9) / 16);
@@ -143,6 +146,7 @@ export function ModalBottomSheet({
             </View>
             <GestureDetector gesture={gesture.content}>
               <ScrollView
+                contentContainerStyle={{ paddingBottom: bottomInset }}
                 onScroll={(event) => {
                   scrollTop.current = event.nativeEvent.contentOffset.y;
                 }}

@@ -7,6 +7,14 @@ export interface ScreenSize {
   height: number;
 }
 
+/** The system bars drawn over the screen's edges, in logical pixels. */
+export interface SystemBars {
+  /** The status bar's height, at the top. */
+  top: number;
+  /** The navigation bar's height, at the bottom. */
+  bottom: number;
+}
+
 export interface DeviceSettings {
   /** android, ios, macos, windows, linux or any other word. */
   os: string;
@@ -19,6 +27,8 @@ export interface DeviceSettings {
   links: 'open' | 'none' | 'fail';
   /** The phone's screen in logical pixels; undefined lets the window decide. */
   screen?: ScreenSize;
+  /** Bars over the screen's edges, as on a phone that draws edge to edge; undefined is none. */
+  insets?: SystemBars;
 }
 
 export const defaultSettings: DeviceSettings = {
@@ -61,5 +71,7 @@ export function settingsFromQuery(search: string): Partial<DeviceSettings> {
   if (screen && Number(screen[1]) > 0 && Number(screen[2]) > 0) {
     settings.screen = { width: Number(screen[1]), height: Number(screen[2]) };
   }
+  const insets = /^(\d+),(\d+)$/.exec(query.get('insets') ?? '');
+  if (insets) settings.insets = { top: Number(insets[1]), bottom: Number(insets[2]) };
   return settings;
 }

@@ -40,6 +40,14 @@ describe("the preview's URL query", () => {
     ['?screen=360X640', {}],
     ['?screen=360', {}],
     ['?screen=360x640x2', {}],
+    // Insets are the status bar's and the navigation bar's heights, T,B; a bar may be absent (0).
+    ['?insets=24,48', { insets: { top: 24, bottom: 48 } }],
+    ['?insets=0,48', { insets: { top: 0, bottom: 48 } }],
+    ['?insets=24', {}],
+    ['?insets=24,48,0', {}],
+    ['?insets=-24,48', {}],
+    ['?insets=24.5,48', {}],
+    ['?insets=24;48', {}],
   ])('%j sets %j', (query, settings) => {
     expect(settingsFromQuery(query)).toEqual(settings);
   });
