@@ -14,7 +14,8 @@ import { AdHelper } from '../utils/ad_helper';
 
 /*
  * A page's ads: requested once, when the page is created, and kept for the
- * page's life once loaded. Nothing is retried and no loaded ad is disposed.
+ * page's life once loaded. Nothing is retried and no loaded ad is disposed,
+ * not even when a later refresh of the banner fails.
  */
 
 export interface PageAds {
@@ -52,16 +53,22 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
     alive.current = true;
     if (!requested.current) {
       requested.current = true;
-      const _showBannerAd = (): BannerAd =>
-        loadBanner(AdHelper.bannerAdUnitId, standardBanner, {
+      const _showBannerAd = (): BannerAd => {
+        let loaded = false;
+        return loadBanner(AdHelper.bannerAdUnitId, standardBanner, {
           onAdLoaded: (ad) => {
+            loaded = true;
             if (alive.current) setBannerAd(ad);
           },
           onAdFailedToLoad: (ad, error) => {
+            // The SDK refreshes a loaded banner and reports a failed refresh here as well, while it
+            // keeps showing the last ad: a banner that has loaded once stays.
+            if (loaded) return;
             debugLog(`Failed to load a banner ad: ${error.message}`);
             disposeAd(ad);
           },
         });
+      };
 
       const _loadInterstitialAd = (): void =>
         loadInterstitial(AdHelper.interstitialAdUnitId, {

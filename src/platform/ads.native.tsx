@@ -62,7 +62,8 @@ export function BannerAdView({ ad }: BannerAdViewProps) {
           banner.listener.onAdLoaded(banner);
         }}
         onAdFailedToLoad={(error: unknown) => {
-          banner.value = 'failed';
+          // A loaded banner's failed refresh comes here too, and the library keeps showing the last ad.
+          if (banner.value !== 'loaded') banner.value = 'failed';
           banner.listener.onAdFailedToLoad(banner, adError(error));
         }}
       />

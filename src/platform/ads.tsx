@@ -30,12 +30,23 @@ export function loadBanner(unitId: string, size: AdSize, listener: BannerAdListe
     if (device.settings.banner === 'fill') {
       banner.value = 'loaded';
       listener.onAdLoaded(banner);
+      if (device.settings.bannerRefresh === 'fail') failRefresh(banner, device.settings.adDelay);
     } else {
       banner.value = 'failed';
       listener.onAdFailedToLoad(banner, noFill);
     }
   }, device.settings.adDelay);
   return banner;
+}
+
+/**
+ * The ads SDK refreshes a loaded banner by itself; a refresh that fails comes
+ * through the same failed-to-load callback, while the last ad stays drawn.
+ */
+function failRefresh(banner: BannerRequest, delay: number): void {
+  setTimeout(() => {
+    if (banner.value === 'loaded') banner.listener.onAdFailedToLoad(banner, noFill);
+  }, delay);
 }
 
 export function disposeAd(ad: BannerAd): void {

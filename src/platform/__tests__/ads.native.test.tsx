@@ -81,6 +81,20 @@ describe('a banner', () => {
     await act(() => disposeAd(ad));
     expect(screen.queryByTestId('library-banner')).toBeNull();
   });
+
+  it('reports a failed refresh of a loaded banner and keeps it mounted, as the library keeps the last ad', async () => {
+    const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    const ad = loadBanner('unit/banner', standardBanner, listener);
+    await render(<BannerAdView ad={ad} />);
+    await act(() => bannerProps().onAdLoaded!({ width: 320, height: 50 }));
+    await act(() => bannerProps().onAdFailedToLoad!(new Error('No fill.')));
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, { message: 'No fill.' });
+    expect(screen.getByTestId('library-banner')).toBeOnTheScreen();
+    // A later successful refresh is another loaded event of the same banner.
+    await act(() => bannerProps().onAdLoaded!({ width: 320, height: 50 }));
+    expect(listener.onAdLoaded.mock.calls).toEqual([[ad], [ad]]);
+    expect(screen.getByTestId('library-banner')).toBeOnTheScreen();
+  });
 });
 
 describe('an interstitial', () => {

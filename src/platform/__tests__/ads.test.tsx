@@ -1,7 +1,13 @@
 import { View } from 'react-native';
 
 // The app's own import paths, which resolve to the simulated twins under jest (`../ads` would be the native one).
-import { type InterstitialAd, loadInterstitial, standardBanner } from '../../platform/ads';
+import {
+  BannerAdView,
+  type InterstitialAd,
+  loadBanner,
+  loadInterstitial,
+  standardBanner,
+} from '../../platform/ads';
 import { DeviceScreen } from '../../platform/screen';
 import { act, fireEvent, makeDevice, render, screen, userEvent } from '../../test/render';
 import { TestBanner } from '../simulated/test_ads';
@@ -93,4 +99,41 @@ describe('the simulated test banner', () => {
     }
     expect(warn.mock.calls).toEqual(warnings.map((warning) => [warning]));
   });
+});
+
+describe('a simulated banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // bannerRefresh, the listener's calls once loaded
+    ['ok', []],
+    ['fail', [{ message: 'No fill.' }]],
+  ])(
+    'with bannerRefresh=%s, once loaded, reports %j as failed refreshes and stays drawn',
+    async (bannerRefresh, refreshFailures) => {
+      makeDevice({ adDelay: 300, bannerRefresh: bannerRefresh as 'ok' | 'fail' });
+      const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+      const ad = loadBanner('unit/banner', standardBanner, listener);
+      const view = await render(<BannerAdView ad={ad} />);
+      await act(() => jest.advanceTimersByTime(300));
+      expect(listener.onAdLoaded.mock.calls).toEqual([[ad]]);
+      expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+      // eslint-disable-next-line testing-library/no-await-sync-events
+      await fireEvent(view.root!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 50 } },
+      });
+      expect(screen.getByTestId('test-banner')).toBeOnTheScreen();
+
+      // One refresh, one adDelay after the load; then nothing more, however long the page lives.
+      await act(() => jest.advanceTimersByTime(299));
+      expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(60_000));
+      expect(listener.onAdFailedToLoad.mock.calls).toEqual(
+        refreshFailures.map((error) => [ad, error]),
+      );
+      expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('test-banner')).toBeOnTheScreen();
+    },
+  );
 });

@@ -29,6 +29,8 @@ export interface DeviceSettings {
   screen?: ScreenSize;
   /** Bars over the screen's edges, as on a phone that draws edge to edge; undefined is none. */
   insets?: SystemBars;
+  /** On `fail` each loaded banner reports one failed refresh, `adDelay` ms after its load. */
+  bannerRefresh: 'ok' | 'fail';
 }
 
 export const defaultSettings: DeviceSettings = {
@@ -39,6 +41,7 @@ export const defaultSettings: DeviceSettings = {
   adDelay: 300,
   interstitialShow: 'ok',
   links: 'open',
+  bannerRefresh: 'ok',
 };
 
 const choices = {
@@ -47,6 +50,7 @@ const choices = {
   interstitial: ['fill', 'fail'],
   interstitialShow: ['ok', 'fail'],
   links: ['open', 'none', 'fail'],
+  bannerRefresh: ['ok', 'fail'],
 } as const;
 
 /**

@@ -26,6 +26,9 @@ describe("the preview's URL query", () => {
     ['?links=none', { links: 'none' }],
     ['?links=fail', { links: 'fail' }],
     ['?links=closed', {}],
+    ['?bannerRefresh=fail', { bannerRefresh: 'fail' }],
+    ['?bannerRefresh=OK', { bannerRefresh: 'ok' }],
+    ['?bannerRefresh=never', {}],
     // A delay is a whole number of milliseconds, zero included.
     ['?adDelay=0', { adDelay: 0 }],
     ['?adDelay=-5', {}],
