@@ -55,6 +55,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        {
+          // The launch splash of a dark app: the logo on the page background (`pageBackgroundColor`),
+          // whatever the system's theme. Android 12 and later show the splash icon through a circle
+          // 192 wide; the logo's drawing keeps inside it at this width.
+          backgroundColor: '#171821',
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+        },
+      ],
       'expo-system-ui',
       // Static frameworks and Firebase's Swift packages clash, so iOS takes Firebase from CocoaPods.
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],

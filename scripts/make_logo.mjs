@@ -1,7 +1,7 @@
 // Draws the app's logo and its launcher icon: a golden spiral over the
 // Fibonacci level lines, in the app's colours. Only Node's own modules are
 // used, so the images can be made again anywhere.
-// Usage: node scripts/make_logo.mjs  (writes assets/logo.png and assets/icon.png)
+// Usage: node scripts/make_logo.mjs  (writes assets/logo.png, icon.png and splash-icon.png)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -198,4 +198,8 @@ mkdirSync(assets, { recursive: true });
 writeFileSync(join(assets, 'logo.png'), drawLogo(80));
 // The launcher icon carries the panel colour itself.
 writeFileSync(join(assets, 'icon.png'), drawLogo(1024, panel));
-console.log('wrote assets/logo.png (80 × 80) and assets/icon.png (1024 × 1024)');
+// The launch splash lays the bare logo on the page background, up to 640 pixels wide on the densest screens.
+writeFileSync(join(assets, 'splash-icon.png'), drawLogo(1024));
+console.log(
+  'wrote assets/logo.png (80 × 80), assets/icon.png and assets/splash-icon.png (1024 × 1024)',
+);

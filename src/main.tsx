@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -12,6 +12,7 @@ import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook } from './platform/error_hook';
 import { requestPortraitUp } from './platform/orientation';
 import { DeviceScreen, SafeAreaRoot } from './platform/screen';
+import { hideSplash, keepSplash } from './platform/splash';
 import { Observable } from './utils/observable';
 import { appTheme, navigationTheme } from './utils/theme';
 
@@ -45,6 +46,10 @@ export function resetStartUp(): void {
 /** The component the platform starts with, registered at once. The boundary is the last resort. */
 export function AppHost() {
   const root = useSyncExternalStore(shownRoot.subscribe, shownRoot.getSnapshot);
+  // The launch splash stays until the first page (or its fallback) is on screen.
+  useEffect(() => {
+    if (root !== null) hideSplash();
+  }, [root]);
   return (
     <DeviceScreen>
       <ErrorBoundary fallback={<PageErrorFallback />}>{root}</ErrorBoundary>
@@ -55,8 +60,10 @@ export function AppHost() {
 const myApp = <MyApp />;
 
 /**
- * Start-up. The root component is registered first, so the platform has
- * something to start, but it shows nothing yet. The ads service is asked to
+ * Start-up. The launch splash is asked to stay, since the first frame shows
+ * nothing; it goes once the app is shown, or when start-up ends without it.
+ * The root component is registered next, so the platform has something to
+ * start, but it shows nothing yet. The ads service is asked to
  * start without waiting, so its start overlaps everything after it. The cloud
  * options are read next: a platform without them ends start-up here, unhandled,
  * in the log, before anything is shown. Initialising the cloud core is the one
@@ -65,10 +72,17 @@ const myApp = <MyApp />;
  * reported too. Last comes the portrait request, which nobody waits for.
  */
 export async function main(): Promise<void> {
+  keepSplash();
   registerRootComponent(AppHost);
   startAds();
-  const options = DefaultFirebaseOptions.currentPlatform;
-  await initializeCloud(options);
+  try {
+    const options = DefaultFirebaseOptions.currentPlatform;
+    await initializeCloud(options);
+  } catch (error) {
+    // No page will be shown: the splash goes, and the error goes on, unhandled.
+    hideSplash();
+    throw error;
+  }
   const reporter = crashReporter();
   installErrorHook((error) => reporter.recordFatalError(error));
   shownRoot.value = myApp;

@@ -56,6 +56,29 @@ describe('start-up', () => {
     expect(device.record.cloudInits[0].appId).toContain(':android:');
     expect(device.record.orientationRequests).toEqual([['portraitUp']]);
     expect(await screen.findByText('Quorvel')).toBeTruthy();
+    expect(device.record.splashRequests).toEqual(['keep', 'hide']);
+  });
+
+  it('keeps the launch splash while the cloud starts, and hides it once home is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const device = makeDevice();
+      await render(<AppHost />);
+      let started: Promise<void> | undefined;
+      await act(() => {
+        started = main();
+      });
+      expect(device.record.splashRequests).toEqual(['keep']);
+      expect(screen.queryByText('Quorvel')).toBeNull();
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+        await started;
+      });
+      expect(screen.getByRole('header', { name: 'Quorvel' })).toBeOnTheScreen();
+      expect(device.record.splashRequests).toEqual(['keep', 'hide']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -68,6 +91,8 @@ describe('start-up', () => {
     expect(device.record.adsStarts).toHaveLength(1);
     expect(device.record.cloudInits).toEqual([]);
     expect(screen.queryByText('Quorvel')).toBeNull();
+    // Nothing will be shown: the splash does not stay up over it.
+    expect(device.record.splashRequests).toEqual(['keep', 'hide']);
   });
 
   it('ends when the cloud fails, reporting nothing', async () => {
@@ -76,6 +101,7 @@ describe('start-up', () => {
     expect(device.record.crashReports).toEqual([]);
     expect(device.record.orientationRequests).toEqual([]);
     expect(screen.queryByText('Quorvel')).toBeNull();
+    expect(device.record.splashRequests).toEqual(['keep', 'hide']);
   });
 
   it('reports an error of the first frame as fatal, since the hook comes first', async () => {
@@ -85,6 +111,8 @@ describe('start-up', () => {
     expect(device.record.crashReports).toEqual([{ message: 'Error: first frame', fatal: true }]);
     // The app keeps running: orientation was still asked for after the root was shown.
     expect(device.record.orientationRequests).toEqual([['portraitUp']]);
+    // The splash gives way to the fallback as it would to home.
+    expect(device.record.splashRequests).toEqual(['keep', 'hide']);
   });
 });
 

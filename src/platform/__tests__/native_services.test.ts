@@ -1,14 +1,20 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { expectNoUnhandledRejection } from '../../test/rejections';
 import { installErrorHook, reportUiError } from '../error_hook.native';
 import { requestPortraitUp } from '../orientation.native';
 import { runningPlatform } from '../platform_identity.native';
+import { hideSplash, keepSplash } from '../splash.native';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { PORTRAIT_UP: 3 },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
 }));
 
 describe('the platform identity', () => {
@@ -45,5 +51,16 @@ describe('the orientation request', () => {
     jest.mocked(lockAsync).mockRejectedValueOnce(new Error('not allowed'));
     await expectNoUnhandledRejection(() => expect(requestPortraitUp()).toBeUndefined());
     expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
+  });
+});
+
+describe('the launch splash', () => {
+  it('is kept past the first frame without waiting, a refusal unseen, and hidden at once', async () => {
+    jest.mocked(preventAutoHideAsync).mockRejectedValueOnce(new Error('already hidden'));
+    await expectNoUnhandledRejection(() => expect(keepSplash()).toBeUndefined());
+    expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+    hideSplash();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -57,6 +57,7 @@ export const twins: {
     typeof import('../platform_identity')
   >;
   screen: SameSurface<typeof import('../screen.native'), typeof import('../screen')>;
+  splash: SameSurface<typeof import('../splash.native'), typeof import('../splash')>;
 } = {
   ads: 'same',
   browser_ui: 'same',
@@ -67,6 +68,7 @@ export const twins: {
   orientation: 'same',
   platform_identity: 'same',
   screen: 'same',
+  splash: 'same',
 };
 
 // What the type check cannot see: the names each twin exports when it runs.
@@ -74,6 +76,7 @@ jest.mock('react-native-google-mobile-ads', () => ({}));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/crashlytics', () => ({}));
 jest.mock('expo-screen-orientation', () => ({}));
+jest.mock('expo-splash-screen', () => ({}));
 
 // The names the type check above leaves aside.
 const leftAside: Record<string, string[]> = {

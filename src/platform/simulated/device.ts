@@ -34,6 +34,8 @@ export interface DeviceRecord {
   readonly orientationRequests: readonly string[][];
   readonly canOpenQueries: readonly string[];
   readonly launched: readonly string[];
+  /** Each request about the launch splash: keep it past the first frame, or hide it. */
+  readonly splashRequests: readonly ('keep' | 'hide')[];
 }
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] extends readonly (infer E)[] ? E[] : T[K] };
@@ -62,6 +64,7 @@ export function createSimulatedDevice(settings: Partial<DeviceSettings> = {}): S
     orientationRequests: [],
     canOpenQueries: [],
     launched: [],
+    splashRequests: [],
   };
   return {
     settings: { ...defaultSettings, ...settings },
