@@ -7,6 +7,7 @@ const [width, height] = [360, 640];
 const statusBar = 24;
 const navigationBar = 48;
 const query = `insets=${statusBar},${navigationBar}&adDelay=0&interstitial=fail`;
+const shots = 'test-results/screenshots';
 
 test.use({ viewport: { width, height } });
 
@@ -69,6 +70,7 @@ test('the bars lie over the screen’s edges: the app bar reaches under the stat
   expect(slot.y + slot.height + 2.5).toBeCloseTo(height - navigationBar, 1);
   await expectBetweenBars(page.getByTestId('test-banner'));
   await expectBetweenBars(page.getByRole('button', { name: /^Downtrend/ }));
+  await page.screenshot({ path: `${shots}/bars-home-${width}x${height}.png` });
 });
 
 test('the drawer’s rows lie between the bars', async ({ page }) => {
@@ -78,6 +80,7 @@ test('the drawer’s rows lie between the bars', async ({ page }) => {
   for (const row of ['More Apps From Us', 'Contact Us', 'Privacy Policy', 'About App']) {
     await expectBetweenBars(page.getByRole('button', { name: row }));
   }
+  await page.screenshot({ path: `${shots}/bars-drawer-${width}x${height}.png` });
 });
 
 test('the result sheet reaches the screen’s bottom edge, and its last row scrolls whole into view above the navigation bar', async ({
@@ -101,4 +104,5 @@ test('the result sheet reaches the screen’s bottom edge, and its last row scro
   }
   await expect(lastRow[0]).toHaveValue('67.64');
   await expect(lastRow[1]).toHaveValue('120.00');
+  await page.screenshot({ path: `${shots}/bars-sheet-end-${width}x${height}.png` });
 });
