@@ -61,6 +61,14 @@ async function startedApp(settings: Partial<PhoneSettings> = {}): Promise<Phone>
   return app;
 }
 
+// On a fresh clone the first start compiles the whole app for Android, which on a
+// busy machine takes longer than a test may; it is done once here, on its own time.
+beforeAll(() => {
+  (require('../test/fake_phone') as typeof import('../test/fake_phone')).installFakePhone();
+  require('../main');
+  require('../pages/later_pages');
+}, 180_000);
+
 afterEach(async () => {
   await current?.tl.cleanup();
   current = undefined;
