@@ -253,6 +253,13 @@ it('records a price that is not a number as a fatal error through ErrorUtils, an
   expect(tl.screen.getByText(uptrend.heading)).toBeOnTheScreen();
   expect(sheetIsOpen(app)).toBe(false);
   expect(tl.screen.queryByText('Please fill all fields')).toBeNull();
+
+  // The app goes on: a price corrected, CALCULATE shows the levels.
+  await finger.clear(tl.screen.getByLabelText('High Price'));
+  await finger.type(tl.screen.getByLabelText('High Price'), '120');
+  await finger.press(button);
+  await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+  expect(tl.screen.getByLabelText('Retracement 0%')).toHaveDisplayValue('120.00');
 });
 
 it('hands the developer page link to canOpenURL, then openURL', async () => {
@@ -267,12 +274,10 @@ it('hands the developer page link to canOpenURL, then openURL', async () => {
 });
 
 describe("the sheet's pan", () => {
-  const { State } = jest.requireActual('react-native-gesture-handler') as {
-    State: Record<string, number>;
-  };
-
   /** A finger moving down by `distance` over `steps` moves at `speed` (points a second). */
   function drag(distance: number, speed: number, steps = 12) {
+    const { State } =
+      require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
     const moves = Array.from({ length: steps }, (_, i) => ({
       state: State.ACTIVE,
       translationY: (distance * (i + 1)) / steps,
