@@ -247,8 +247,10 @@ it('records a price that is not a number as a fatal error through ErrorUtils, an
 
   await tl.waitFor(() => expect(phone.crashReports).toHaveLength(1));
   expect(phone.crashReports[0].message).toContain('Invalid double');
-  // Marked fatal before it was recorded; never a crash of the app.
+  // Marked fatal before it was recorded, by the app's hook (which logs it first) and not
+  // by Crashlytics' own handler, which would then hand it on to end the app.
   expect(phone.crashReports[0].fatalFlagSet).toBe(true);
+  expect(phone.journal).toContainEqual(expect.stringMatching(/^crashlytics: log .*Invalid double/));
   expect(phone.journal.some((line) => line.startsWith('crashlytics: crash'))).toBe(false);
   expect(tl.screen.getByText(uptrend.heading)).toBeOnTheScreen();
   expect(sheetIsOpen(app)).toBe(false);
