@@ -26,8 +26,8 @@ export interface InterstitialRequest {
   options: object;
 }
 
-// The Java side's texts (ReactNativeGoogleMobileAdsCommon.bannerErrorCodeParts), and the
-// SDK's own message for an offline full-screen load.
+// The banner's text is the Java side's own (ReactNativeGoogleMobileAdsCommon.bannerErrorCodeParts).
+// A full-screen ad's load or show error carries the SDK's AdError message; these stand in for it.
 export const networkError = {
   code: 'error-code-network-error',
   message: 'The ad request was unsuccessful due to network connectivity.',
@@ -59,7 +59,8 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
   const journal: string[] = [];
   const interstitials: InterstitialRequest[] = [];
   const crashReports: { message: string; fatalFlagSet: boolean }[] = [];
-  // The Java event emitter sends an event only once JS has said it listens.
+  // The Java event emitter holds an event back until JS has said it listens; here an
+  // event nobody listens to is a test driving something the app never asked for.
   const jsListeners = new Set<string>();
   let fatalFlagSet = false;
   let finishCloudInit: (() => void) | undefined;
@@ -75,7 +76,7 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
       eventName,
     });
   };
-  const shownRequest = () => interstitials.at(-1)!;
+  const lastRequest = () => interstitials.at(-1)!;
 
   const eventModule = {
     eventsNotifyReady: () => undefined,
@@ -209,9 +210,9 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
     /** The cloud core's native initialisation completes. */
     finishCloudInit: () => finishCloudInit?.(),
     /** The SDK reports the last requested interstitial loaded. */
-    loadInterstitial: () => interstitialEvent(shownRequest(), { type: 'loaded' }),
+    loadInterstitial: () => interstitialEvent(lastRequest(), { type: 'loaded' }),
     /** The user closes the shown interstitial. */
-    dismissInterstitial: () => interstitialEvent(shownRequest(), { type: 'closed' }),
+    dismissInterstitial: () => interstitialEvent(lastRequest(), { type: 'closed' }),
   };
 }
 
