@@ -120,20 +120,26 @@ describe('an interstitial', () => {
     expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, { message: 'show failed' });
   });
 
-  it('turns a show that throws at once into a later failed-to-show event', async () => {
-    const { callback, library } = load();
-    library.emit(AdEventType.LOADED);
-    const ad = callback.onAdLoaded.mock.calls[0][0];
-    const onAdFailedToShowFullScreenContent = jest.fn();
-    ad.setFullScreenContentCallbacks({ onAdFailedToShowFullScreenContent });
-    library.show.mockImplementationOnce(() => {
-      throw new Error('has not loaded');
-    });
-    expect(() => ad.show()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, {
-      message: 'has not loaded',
-    });
+  it('turns a show that throws at once into a later failed-to-show event', () => {
+    jest.useFakeTimers();
+    try {
+      const { callback, library } = load();
+      library.emit(AdEventType.LOADED);
+      const ad = callback.onAdLoaded.mock.calls[0][0];
+      const onAdFailedToShowFullScreenContent = jest.fn();
+      ad.setFullScreenContentCallbacks({ onAdFailedToShowFullScreenContent });
+      library.show.mockImplementationOnce(() => {
+        throw new Error('has not loaded');
+      });
+      expect(() => ad.show()).not.toThrow();
+      expect(onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, {
+        message: 'has not loaded',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
