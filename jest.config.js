@@ -1,15 +1,12 @@
-/** Unit and component tests. The app's platform modules resolve to their simulated twins here. */
+const nativeAppTest = '<rootDir>/src/__tests__/native_app.test.tsx';
+
+/**
+ * Two projects. `simulated`: unit and component tests, with the app's platform
+ * modules resolved to their simulated twins. `android`: the app as a whole on
+ * the Android path, every platform module its `.native` twin over the real
+ * libraries, only their native halves faked.
+ */
 module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
-  moduleNameMapper: {
-    '^(?:\\.\\.?/)+platform/([a-z_]+)$': [
-      '<rootDir>/src/platform/$1.ts',
-      '<rootDir>/src/platform/$1.tsx',
-    ],
-  },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // A page test's first render requires React Native, Paper and the navigators
   // on the spot; with no transform cache yet (a fresh clone, a cleared cache) each
   // of those files is compiled inside that first test. On a loaded machine that
@@ -19,4 +16,26 @@ module.exports = {
   // One worker per core left most of them compiling the same files at once and
   // made every first render slower; half the cores keep the machine responsive.
   maxWorkers: '50%',
+  projects: [
+    {
+      displayName: 'simulated',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper: {
+        '^(?:\\.\\.?/)+platform/([a-z_]+)$': [
+          '<rootDir>/src/platform/$1.ts',
+          '<rootDir>/src/platform/$1.tsx',
+        ],
+      },
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', nativeAppTest],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/src/test/native_setup.ts'],
+      testMatch: [nativeAppTest],
+    },
+  ],
 };

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useEscapeKey } from '../platform/browser_ui';
 import type { RootNavigation } from './routes';
@@ -25,12 +25,9 @@ export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds
   backExit: () => void;
 } {
   const navigation = useNavigation<RootNavigation>();
-  const leaving = useRef(false);
+  const [leaving, setLeaving] = useState(false);
   const adAsked = useRef(false);
-  const closePage = useCallback(() => {
-    leaving.current = true;
-    navigation.goBack();
-  }, [navigation]);
+  const closePage = useCallback(() => setLeaving(true), []);
 
   const ads = usePageAds({
     interstitial: {
@@ -53,17 +50,16 @@ export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds
     }
   };
 
-  // The system back never closes the page by itself.
-  const onSystemBack = useEffectEvent((event: { preventDefault(): void }) => {
-    if (leaving.current) return;
-    event.preventDefault();
+  // The system back never closes the page by itself: until the page leaves, its removal is refused.
+  usePreventRemove(!leaving, () => {
     if (sheetOpen) closeSheet();
     else backExit();
   });
-  useEffect(
-    () => navigation.addListener('beforeRemove', (event) => onSystemBack(event)),
-    [navigation],
-  );
+  // The page goes once it no longer refuses its removal. The hook's listener learns
+  // that in an effect of its own (a passive one under jest), so this one comes after it.
+  useEffect(() => {
+    if (leaving) navigation.goBack();
+  }, [leaving, navigation]);
   useEscapeKey(sheetOpen, closeSheet);
 
   return { ...ads, backExit };

@@ -7,6 +7,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import {
+  type AdError,
   adError,
   type AdSize,
   type BannerAd,
@@ -30,6 +31,17 @@ export * from './ads.shared';
  * only decides whether it takes space. So a page makes exactly one banner
  * request, and every opening of its sheet shows that same banner.
  */
+
+/**
+ * The message of an error from the library, as its Java side wrote it. The
+ * library's errors put their code before it ("[googleMobileAds/error-code-no-fill]
+ * The ad request was …") and keep the text alone in `userInfo.message`.
+ */
+function libraryAdError(error: unknown): AdError {
+  const sent = (error as { userInfo?: { message?: unknown } } | null)?.userInfo?.message;
+  if (typeof sent === 'string') return { message: sent };
+  return { message: adError(error).message.replace(/^\[[\w-]+\/[\w-]+\] /, '') };
+}
 
 /** Starts the service; nobody waits for it, and a failed start shows only in later loads. */
 export function startAds(): void {
@@ -64,7 +76,7 @@ export function BannerAdView({ ad }: BannerAdViewProps) {
         onAdFailedToLoad={(error: unknown) => {
           // A loaded banner's failed refresh comes here too, and the library keeps showing the last ad.
           if (banner.value !== 'loaded') banner.value = 'failed';
-          banner.listener.onAdFailedToLoad(banner, adError(error));
+          banner.listener.onAdFailedToLoad(banner, libraryAdError(error));
         }}
       />
     </View>
@@ -85,8 +97,9 @@ class NativeInterstitial implements InterstitialAd {
     });
     // The library reports a failed load and a failed show as the same error event.
     ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
-      if (this.loaded) this.callbacks.onAdFailedToShowFullScreenContent?.(this, adError(error));
-      else loadCallback.onAdFailedToLoad(adError(error));
+      const failure = libraryAdError(error);
+      if (this.loaded) this.callbacks.onAdFailedToShowFullScreenContent?.(this, failure);
+      else loadCallback.onAdFailedToLoad(failure);
     });
     ad.addAdEventListener(AdEventType.CLOSED, () => {
       this.callbacks.onAdDismissedFullScreenContent?.(this);
@@ -113,7 +126,8 @@ class NativeInterstitial implements InterstitialAd {
 
   private failShow(error: unknown) {
     // A failed show is an event, never an exception thrown at the caller.
-    setTimeout(() => this.callbacks.onAdFailedToShowFullScreenContent?.(this, adError(error)), 0);
+    const failure = libraryAdError(error);
+    setTimeout(() => this.callbacks.onAdFailedToShowFullScreenContent?.(this, failure), 0);
   }
 }
 

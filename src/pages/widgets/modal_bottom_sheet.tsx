@@ -81,6 +81,7 @@ export function ModalBottomSheet({
     const springBack = () =>
       Animated.spring(drag, { toValue: 0, useNativeDriver: nativeAnimationDriver }).start();
     const pan = Gesture.Pan()
+      .withTestId('sheet-pan')
       .runOnJS(true)
       .simultaneousWithExternalGesture(content)
       .onUpdate(({ translationY, velocityY }) => {

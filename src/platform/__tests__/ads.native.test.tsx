@@ -1,3 +1,5 @@
+import { dirname } from 'node:path';
+
 import { act, render, screen } from '@testing-library/react-native';
 import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
@@ -132,19 +134,80 @@ describe('an interstitial', () => {
     expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, { message: 'show failed' });
   });
 
-  it('turns a show that throws at once into a later failed-to-show event', async () => {
-    const { callback, library } = load();
-    library.emit(AdEventType.LOADED);
-    const ad = callback.onAdLoaded.mock.calls[0][0];
+  it('turns a show that throws at once into a later failed-to-show event', () => {
+    jest.useFakeTimers();
+    try {
+      const { callback, library } = load();
+      library.emit(AdEventType.LOADED);
+      const ad = callback.onAdLoaded.mock.calls[0][0];
+      const onAdFailedToShowFullScreenContent = jest.fn();
+      ad.setFullScreenContentCallbacks({ onAdFailedToShowFullScreenContent });
+      library.show.mockImplementationOnce(() => {
+        throw new Error('has not loaded');
+      });
+      expect(() => ad.show()).not.toThrow();
+      expect(onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, {
+        message: 'has not loaded',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the message of a library error, for banners and interstitials alike', () => {
+  // The library's own error class; the library module itself is mocked here.
+  const { NativeError } = jest.requireActual(
+    `${dirname(require.resolve('react-native-google-mobile-ads/package.json'))}/src/internal/NativeError`,
+  ) as typeof import('react-native-google-mobile-ads');
+  const noFill =
+    'The ad request was successful, but no ad was returned due to lack of ad inventory.';
+  // A rejected native promise: React Native puts the Java side's map in userInfo.
+  const rejected = Object.assign(new Error('Ad attempted to show but was not ready.'), {
+    userInfo: { code: 'not-ready', message: 'Ad attempted to show but was not ready.' },
+  });
+  it.each([
+    [
+      'an event error, its text in userInfo',
+      NativeError.fromEvent({ code: 'error-code-no-fill', message: noFill }, 'googleMobileAds'),
+      noFill,
+    ],
+    [
+      'a bracketed code and no userInfo',
+      new Error(`[googleMobileAds/error-code-no-fill] ${noFill}`),
+      noFill,
+    ],
+    ['a rejected native call', rejected, 'Ad attempted to show but was not ready.'],
+    [
+      'a plain error of the library',
+      new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.'),
+      'InterstitialAd.show() The requested InterstitialAd has not loaded.',
+    ],
+  ])('%s', async (_case, error, message) => {
+    const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    const banner = loadBanner('unit/banner', standardBanner, listener);
+    await render(<BannerAdView ad={banner} />);
+    await act(() => bannerProps().onAdFailedToLoad!(error as never));
+
+    const failedLoad = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    loadInterstitial('unit/interstitial', failedLoad);
+    libraryInterstitial().emit(AdEventType.ERROR, error);
+
+    const shown = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+    loadInterstitial('unit/interstitial', shown);
+    libraryInterstitial().emit(AdEventType.LOADED);
     const onAdFailedToShowFullScreenContent = jest.fn();
-    ad.setFullScreenContentCallbacks({ onAdFailedToShowFullScreenContent });
-    library.show.mockImplementationOnce(() => {
-      throw new Error('has not loaded');
+    shown.onAdLoaded.mock.calls[0][0].setFullScreenContentCallbacks({
+      onAdFailedToShowFullScreenContent,
     });
-    expect(() => ad.show()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(ad, {
-      message: 'has not loaded',
-    });
+    libraryInterstitial().emit(AdEventType.ERROR, error);
+
+    expect([
+      listener.onAdFailedToLoad.mock.calls[0][1],
+      failedLoad.onAdFailedToLoad.mock.calls[0][0],
+      onAdFailedToShowFullScreenContent.mock.calls[0][1],
+    ]).toEqual([{ message }, { message }, { message }]);
   });
 });

@@ -1,0 +1,312 @@
+/**
+ * The app as a whole on the Android path: started as the phone starts it
+ * (`index.ts` runs `main()`, then the registered root is rendered), with every
+ * platform module its `.native` twin over the real libraries' JavaScript. Only
+ * the native halves that have no jest mock are faked (test/fake_phone); the ads
+ * are driven through the events their Java side sends. The behaviours the
+ * browser suite already shows in detail are walked here once, on the phone's
+ * own code.
+ */
+import type { TestInstance } from 'test-renderer';
+
+import { uptrend } from '../../e2e/levels';
+import type { FakePhone, PhoneSettings } from '../test/fake_phone';
+
+type Library = typeof import('@testing-library/react-native/pure');
+type ReactNative = typeof import('react-native');
+
+const bannerView = 'RNGoogleMobileAdsBannerView';
+
+interface Phone {
+  phone: FakePhone;
+  tl: Library;
+  rn: ReactNative;
+  user: ReturnType<Library['userEvent']['setup']>;
+  /** Every line the app wrote to its log. */
+  log: string[];
+}
+
+let current: Phone | undefined;
+
+/**
+ * A cold start: a fresh JavaScript runtime over a fresh fake phone. The app
+ * shows nothing until the cloud core's native initialisation completes.
+ */
+async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> {
+  jest.resetModules();
+  const { installFakePhone } = require('../test/fake_phone') as typeof import('../test/fake_phone');
+  const phone = installFakePhone(settings);
+  const rn = require('react-native') as ReactNative;
+  const registered = jest.spyOn(rn.AppRegistry, 'registerComponent');
+  const log: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+  const tl = require('@testing-library/react-native/pure') as Library;
+  tl.configure({ asyncUtilTimeout: 10000 });
+  expect.extend(require('@testing-library/react-native/matchers'));
+  require('../../index');
+  // Expo registers a placeholder under the same name before the app registers its root.
+  const root = registered.mock.calls
+    .filter(([key]) => key === 'main')
+    .at(-1)![1]();
+  const { createElement } = require('react') as typeof import('react');
+  await tl.render(createElement(root));
+  current = { phone, tl, rn, user: tl.userEvent.setup(), log };
+  return current;
+}
+
+async function startedApp(settings: Partial<PhoneSettings> = {}): Promise<Phone> {
+  const app = await coldStart(settings);
+  await app.tl.act(() => app.phone.finishCloudInit());
+  await app.tl.screen.findByText('Quorvel');
+  return app;
+}
+
+// On a fresh clone the first start compiles the whole app for Android, which on a
+// busy machine takes longer than a test may; it is done once here, on its own time.
+beforeAll(() => {
+  (require('../test/fake_phone') as typeof import('../test/fake_phone')).installFakePhone();
+  require('../main');
+  require('../pages/later_pages');
+}, 180_000);
+
+afterEach(async () => {
+  await current?.tl.cleanup();
+  current = undefined;
+  jest.restoreAllMocks();
+});
+
+function bannerViews({ tl }: Phone): TestInstance[] {
+  return tl.screen.container.queryAll((node) => node.type === bannerView);
+}
+
+/** The Java banner view's event, as Fabric hands it to the view's `onNativeEvent`. */
+function bannerEvent({ tl }: Phone, view: TestInstance, nativeEvent: object) {
+  return tl.act(() => view.props.onNativeEvent({ nativeEvent }));
+}
+
+/** Android's back button: the system sends it to JavaScript as a device event. */
+function pressBack({ tl, rn }: Phone) {
+  return tl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
+}
+
+async function openUptrend(app: Phone) {
+  const { tl, user } = app;
+  await user.press(tl.screen.getByText('Uptrend'));
+  await tl.screen.findByText(uptrend.heading);
+  await tl.waitFor(() => expect(bannerViews(app)).toHaveLength(2));
+}
+
+async function calculate(app: Phone, high: string, low: string) {
+  const { tl, user } = app;
+  await user.type(tl.screen.getByLabelText('High Price'), high);
+  await user.type(tl.screen.getByLabelText('Low Price'), low);
+  await user.press(tl.screen.getByRole('button', { name: 'CALCULATE' }));
+}
+
+const sheetIsOpen = ({ tl }: Phone) => tl.screen.queryByTestId('result-sheet') !== null;
+
+it('starts in order, waits for the cloud, then shows home and asks for portrait; home requests the standard banner', async () => {
+  const app = await coldStart();
+  const { phone, tl } = app;
+  const orientation = require('expo-screen-orientation/build/ExpoScreenOrientation').default;
+  const { OrientationLock } = require('expo-screen-orientation');
+  const { DefaultFirebaseOptions } = require('../firebase_options');
+
+  // Until the cloud core has initialised nothing is shown and no portrait is asked for.
+  expect(phone.journal).toEqual([
+    'ads: initialize',
+    `cloud: initialize [DEFAULT] ${DefaultFirebaseOptions.currentPlatform.appId}`,
+  ]);
+  expect(DefaultFirebaseOptions.currentPlatform.appId).toContain(':android:');
+  expect(tl.screen.queryByText('Quorvel')).toBeNull();
+  expect(orientation.lockAsync).not.toHaveBeenCalled();
+
+  await tl.act(() => phone.finishCloudInit());
+  expect(await tl.screen.findByText('Quorvel')).toBeOnTheScreen();
+  expect(orientation.lockAsync.mock.calls).toEqual([[OrientationLock.PORTRAIT_UP]]);
+
+  // The home banner: the library's view, at BANNER, with the banner unit and a default request.
+  const [home] = bannerViews(app);
+  const { appSettings } = require('../utils/settings');
+  expect(home.props).toMatchObject({
+    unitId: appSettings.ads.bannerAdUnitId,
+    sizeConfig: { sizes: ['BANNER'] },
+  });
+  expect(Object.keys(JSON.parse(home.props.request))).toEqual(['requestAgent']);
+  expect(tl.screen.queryByTestId('banner-slot')).toBeNull();
+  await bannerEvent(app, home, { type: 'onAdLoaded', width: 320, height: 50 });
+  expect(tl.screen.getByTestId('banner-slot')).toBeOnTheScreen();
+});
+
+it('walks a calculator visit: interstitial before banner, 18 levels, back closes the sheet, then shows the ad, whose dismissal closes the page', async () => {
+  const app = await startedApp();
+  const { phone, tl } = app;
+  const { appSettings } = require('../utils/settings');
+  const bannersAtInterstitialLoad: number[] = [];
+  phone.onInterstitialLoad(() => bannersAtInterstitialLoad.push(bannerViews(app).length));
+
+  await openUptrend(app);
+  // The interstitial was asked for while only home's banner existed; the page's banner came next.
+  expect(bannersAtInterstitialLoad).toEqual([1]);
+  // A default request: nothing but the library's own agent.
+  expect(phone.interstitials).toEqual([
+    {
+      requestId: expect.any(Number),
+      unitId: appSettings.ads.interstitialAdUnitId,
+      options: { requestAgent: expect.stringMatching(/^rn-invertase-/) },
+    },
+  ]);
+  await bannerEvent(app, bannerViews(app)[1], { type: 'onAdLoaded', width: 320, height: 50 });
+  await tl.act(() => phone.loadInterstitial());
+
+  await calculate(app, '120', '100');
+  await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+  for (const [column, levels] of [
+    ['Retracement', uptrend.retracement],
+    ['Extension', uptrend.extension],
+  ] as const) {
+    for (const [label, value] of levels) {
+      expect(tl.screen.getByLabelText(`${column} ${label}`)).toHaveDisplayValue(value);
+    }
+  }
+  expect(tl.screen.getByTestId('banner-slot')).toBeOnTheScreen();
+
+  // Back closes only the sheet.
+  await pressBack(app);
+  await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(false));
+  expect(tl.screen.getByText(uptrend.heading)).toBeOnTheScreen();
+  expect(phone.journal.filter((line) => line.startsWith('ads: show'))).toEqual([]);
+
+  // Back with the interstitial loaded shows it and stays; more backs wait for it.
+  await pressBack(app);
+  await pressBack(app);
+  expect(phone.journal.filter((line) => line.startsWith('ads: show'))).toHaveLength(1);
+  expect(tl.screen.getByText(uptrend.heading)).toBeOnTheScreen();
+
+  await tl.act(() => phone.dismissInterstitial());
+  await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+  expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
+  const { uptrendHighPriceController, uptrendLowPriceController } = require('../utils/formula');
+  expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
+});
+
+it('closes the page when the loaded interstitial fails to show', async () => {
+  const app = await startedApp({ showFails: true });
+  const { phone, tl } = app;
+  await openUptrend(app);
+  await tl.act(() => phone.loadInterstitial());
+  await pressBack(app);
+  await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+  expect(phone.journal.filter((line) => line.startsWith('ads: show'))).toHaveLength(1);
+  expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
+});
+
+it('starts with no network: one log line per failed ad, in the library message alone, and back closes at once', async () => {
+  // As on most phones, the default cloud app was already made from google-services.json.
+  const app = await startedApp({ online: false, nativeDefaultApp: true });
+  const { phone, tl } = app;
+  expect(phone.journal.filter((line) => line.startsWith('cloud:'))).toEqual([]);
+  const { networkError, fullScreenNetworkError } = require('../test/fake_phone');
+  // The Java banner view's failed-load event: errorCodeToMap's fields.
+  await bannerEvent(app, bannerViews(app)[0], {
+    type: 'onAdFailedToLoad',
+    ...networkError,
+    reason: 'network-error',
+    phase: 'load',
+  });
+  expect(app.log).toEqual([`Failed to load a banner ad: ${networkError.message}`]);
+  // The failed banner is disposed: its view is gone.
+  expect(bannerViews(app)).toHaveLength(0);
+
+  await app.user.press(tl.screen.getByText('Uptrend'));
+  await tl.screen.findByText(uptrend.heading);
+  await tl.waitFor(() =>
+    expect(app.log).toContain(
+      `Failed to load an interstitial ad: ${fullScreenNetworkError.message}`,
+    ),
+  );
+  await pressBack(app);
+  await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+  expect(phone.journal.filter((line) => line.startsWith('ads: show'))).toEqual([]);
+});
+
+it('records a price that is not a number as a fatal error through ErrorUtils, and lives on', async () => {
+  const app = await startedApp();
+  const { phone, tl, user: finger } = app;
+  await openUptrend(app);
+  await finger.type(tl.screen.getByLabelText('High Price'), '12,5');
+  await finger.type(tl.screen.getByLabelText('Low Price'), '100');
+  // A tap reaches JavaScript through the bridge's guard, which hands an error that
+  // escapes the press handler to ErrorUtils as fatal; the app's hook is installed there.
+  const bridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+  const button = tl.screen.getByRole('button', { name: 'CALCULATE' });
+  let pressable = button.unstable_fiber;
+  while (!pressable?.memoizedProps?.onPress) pressable = pressable!.return;
+  const { onPress } = pressable.memoizedProps;
+  await tl.act(() => bridge.__guard(() => onPress({ nativeEvent: {} })));
+
+  await tl.waitFor(() => expect(phone.crashReports).toHaveLength(1));
+  expect(phone.crashReports[0].message).toContain('Invalid double');
+  // Marked fatal before it was recorded, by the app's hook (which logs it first) and not
+  // by Crashlytics' own handler, which would then hand it on to end the app.
+  expect(phone.crashReports[0].fatalFlagSet).toBe(true);
+  expect(phone.journal).toContainEqual(expect.stringMatching(/^crashlytics: log .*Invalid double/));
+  expect(phone.journal.some((line) => line.startsWith('crashlytics: crash'))).toBe(false);
+  expect(tl.screen.getByText(uptrend.heading)).toBeOnTheScreen();
+  expect(sheetIsOpen(app)).toBe(false);
+  expect(tl.screen.queryByText('Please fill all fields')).toBeNull();
+
+  // The app goes on: a price corrected, CALCULATE shows the levels.
+  await finger.clear(tl.screen.getByLabelText('High Price'));
+  await finger.type(tl.screen.getByLabelText('High Price'), '120');
+  await finger.press(button);
+  await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+  expect(tl.screen.getByLabelText('Retracement 0%')).toHaveDisplayValue('120.00');
+});
+
+it('hands the developer page link to canOpenURL, then openURL', async () => {
+  const app = await startedApp();
+  const { tl, rn, user: finger } = app;
+  jest.mocked(rn.Linking.openURL).mockResolvedValue(undefined);
+  await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+  await finger.press(await tl.screen.findByText('More Apps From Us'));
+  const { developerPageUrl } = require('../utils/constants');
+  await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
+  expect(rn.Linking.canOpenURL).toHaveBeenCalledWith(developerPageUrl);
+});
+
+describe("the sheet's pan", () => {
+  /** A finger moving down by `distance` over `steps` moves at `speed` (points a second). */
+  function drag(distance: number, speed: number, steps = 12) {
+    const { State } =
+      require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
+    const moves = Array.from({ length: steps }, (_, i) => ({
+      state: State.ACTIVE,
+      translationY: (distance * (i + 1)) / steps,
+      velocityY: speed,
+    }));
+    return [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      ...moves,
+      { state: State.END, translationY: distance, velocityY: speed },
+    ];
+  }
+
+  it.each([
+    ['a long fast drag closes it', 300, 1500, false],
+    ['a short slow drag springs back', 40, 100, true],
+  ])('%s', async (_case, distance, speed, staysOpen) => {
+    const app = await startedApp();
+    const { tl } = app;
+    await openUptrend(app);
+    await calculate(app, '120', '100');
+    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+    const {
+      fireGestureHandler,
+      getByGestureTestId,
+    } = require('react-native-gesture-handler/jest-utils');
+    await tl.act(() => fireGestureHandler(getByGestureTestId('sheet-pan'), drag(distance, speed)));
+    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(staysOpen));
+    expect(tl.screen.getByText(uptrend.heading, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
