@@ -11,6 +11,7 @@ import { startAds } from './platform/ads';
 import { usesBrowserHistory } from './platform/browser_ui';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook } from './platform/error_hook';
+import { prepareAnimations } from './platform/motion';
 import { requestPortraitUp } from './platform/orientation';
 import { DeviceScreen } from './platform/screen';
 import { Observable } from './utils/observable';
@@ -56,8 +57,9 @@ export function AppHost() {
 const myApp = <MyApp />;
 
 /**
- * Start-up. The root component is registered first, so the platform has
- * something to start, but it shows nothing yet. The ads service is asked to
+ * Start-up. The toolkit's animations are made ready before anything animates
+ * (in the browser, on the one driver it has). The root component is registered
+ * next, so the platform has something to start, but it shows nothing yet. The ads service is asked to
  * start without waiting, so its start overlaps everything after it. The cloud
  * options are read next: a platform without them ends start-up here, unhandled,
  * in the log, before anything is shown. Initialising the cloud core is the one
@@ -66,6 +68,7 @@ const myApp = <MyApp />;
  * reported too. Last comes the portrait request, which nobody waits for.
  */
 export async function main(): Promise<void> {
+  prepareAnimations();
   registerRootComponent(AppHost);
   startAds();
   const options = DefaultFirebaseOptions.currentPlatform;
