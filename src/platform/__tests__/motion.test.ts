@@ -10,10 +10,15 @@ describe("the phone's reduced motion", () => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
       const listeners: ((reduced: boolean) => void)[] = [];
       const remove = jest.fn();
-      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((name, listener) => {
-        if (name === 'reduceMotionChanged') listeners.push(listener as (reduced: boolean) => void);
-        return { remove } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
-      });
+      const addEventListener = (name: string, listener: (reduced: boolean) => void) => {
+        if (name === 'reduceMotionChanged') listeners.push(listener);
+        return { remove };
+      };
+      jest
+        .spyOn(AccessibilityInfo, 'addEventListener')
+        .mockImplementation(
+          addEventListener as unknown as typeof AccessibilityInfo.addEventListener,
+        );
       const { result, unmount } = await renderHook(() => usePhoneReducedMotion());
       await waitFor(() => expect(result.current).toBe(enabled));
       await act(() => listeners.forEach((listener) => listener(!enabled)));
