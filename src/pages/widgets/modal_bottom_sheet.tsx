@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -74,21 +74,25 @@ export function ModalBottomSheet({
   const dialog = useRef<View>(null);
   const wasOpen = useRef(false);
 
-  useEffect(() => {
-    if (open) drag.setValue(0);
-    if (reduceMotion) progress.setValue(open ? 1 : 0);
+  // With reduced motion the sheet is simply there, or gone.
+  const move = useEffectEvent((toOpen: boolean) => {
+    if (toOpen) drag.setValue(0);
+    if (reduceMotion) progress.setValue(toOpen ? 1 : 0);
     else
       Animated.timing(progress, {
-        toValue: open ? 1 : 0,
-        duration: open ? enterMs : exitMs,
-        easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+        toValue: toOpen ? 1 : 0,
+        duration: toOpen ? enterMs : exitMs,
+        easing: toOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
         useNativeDriver: nativeAnimationDriver,
       }).start();
+  });
+  useEffect(() => {
+    move(open);
     // The focus follows the sheet in, and back to where it came from.
     if (open) moveFocus(dialog);
     else if (wasOpen.current) moveFocus(returnFocusTo);
     wasOpen.current = open;
-  }, [open, progress, drag, returnFocusTo, reduceMotion]);
+  }, [open, returnFocusTo]);
 
   const { pan, content, onScroll, contentStyle } = useSheetDrag({
     drag,
