@@ -148,6 +148,7 @@ export function ModalBottomSheet({
                 contentContainerStyle={contentStyle}
                 // The sheet itself moves under a downward pull: no stretch of its content as well.
                 overScrollMode="never"
+                testID={testID && `${testID}-content`}
               >
                 {children}
               </ScrollView>
