@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { boxOf, expectAtRest, openResults } from './reach';
+import { boxOf, expectAtRest, openResults, phoneSizes } from './reach';
 import { Finger, type Pace, type Point } from './touch';
 
 test.use({ hasTouch: true });
@@ -111,5 +111,27 @@ for (const start of ['banner', 'level box'] as Start[]) {
     await page.mouse.move(starts[start].x, starts[start].y + rest.height / 2, { steps: 25 });
     await page.mouse.up();
     await expect(sheet).not.toBeInViewport();
+  });
+}
+
+for (const [width, height] of phoneSizes) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a pull from the banner stays under the finger, and a quick one closes the sheet', async ({
+      page,
+    }) => {
+      const { sheet, rest, starts } = await openSheet(page);
+      const finger = await Finger.on(page);
+      // Short of a third even with the flick at the end, so the flick's speed closes it.
+      const pulled = Math.round(rest.height * 0.15);
+      await finger.down(starts.banner);
+      await finger.move(below(starts.banner, pulled), { hz: 120, speed: 500 });
+      await expectAtRest(sheet);
+      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(pulled, 0);
+      await finger.move(below(starts.banner, pulled + 30), { hz: 120, speed: 2000 });
+      await finger.up({ hz: 120 });
+      await expect(sheet).not.toBeInViewport();
+    });
   });
 }
