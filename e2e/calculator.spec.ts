@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { deviceRecord, openApp } from './device';
 import { downtrend, uptrend } from './levels';
-import { openCalculator, phoneSizes } from './reach';
+import { expectAtRest, openCalculator, phoneSizes } from './reach';
 
 const shots = 'test-results/screenshots';
 
@@ -52,7 +52,7 @@ test('the sheet spans the width, is at most 9/16 of the screen high, and closes 
   await page.screenshot({ path: `${shots}/uptrend-page.png` });
   await enterPrices(page, '120', '100');
   await expect(sheet(page)).toBeInViewport();
-  await page.waitForTimeout(400);
+  await expectAtRest(sheet(page));
   const box = (await sheet(page).boundingBox())!;
   expect(box.width).toBe(400);
   expect(box.height).toBeLessThanOrEqual((800 * 9) / 16 + 0.5);
@@ -65,11 +65,13 @@ test('the sheet spans the width, is at most 9/16 of the screen high, and closes 
 test('a downward drag closes the sheet', async ({ page }) => {
   await openCalculator(page, 'Downtrend');
   await enterPrices(page, '120', '100');
-  await page.waitForTimeout(400);
+  await expect(sheet(page)).toBeInViewport();
+  await expectAtRest(sheet(page));
   const box = (await sheet(page).boundingBox())!;
+  // From the handle, 300 down in moves of 10, as a hand moves a mouse.
   await page.mouse.move(200, box.y + 20);
   await page.mouse.down();
-  for (let y = box.y + 20; y < box.y + 320; y += 30) await page.mouse.move(200, y);
+  await page.mouse.move(200, box.y + 320, { steps: 30 });
   await page.mouse.up();
   await expect(sheet(page)).not.toBeInViewport();
 });
@@ -161,7 +163,8 @@ test('the home page has the worked sizes of an 800 × 400 screen', async ({ page
 test('a tap on a result box neither focuses nor selects it', async ({ page }) => {
   await openCalculator(page, 'Uptrend', 'interstitial=fail');
   await enterPrices(page, '120', '100');
-  await page.waitForTimeout(400);
+  await expect(sheet(page)).toBeInViewport();
+  await expectAtRest(sheet(page));
   const box = page.getByTestId('retracement-3');
   await box.click();
   await box.dblclick();

@@ -24,13 +24,31 @@ export async function boxOf(locator: Locator) {
   return found;
 }
 
-/** Waits until an element that slides in has come to rest. */
+/** Whether an element stands still: the same box on two animation frames in a row. */
+export function stillForAFrame(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    (node) =>
+      new Promise<boolean>((resolve) => {
+        const box = () => JSON.stringify(node.getBoundingClientRect());
+        requestAnimationFrame(() => {
+          const first = box();
+          requestAnimationFrame(() => resolve(box() === first));
+        });
+      }),
+  );
+}
+
+/**
+ * Waits until an element that moves (slides in, springs back, follows a
+ * finger) has come to rest: its box the same on two animation frames in a row,
+ * and the same as at the poll before.
+ */
 export async function expectAtRest(locator: Locator): Promise<void> {
   let last = '';
   await expect
     .poll(async () => {
       const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
+      const still = box === last && (await stillForAFrame(locator));
       last = box;
       return still;
     })

@@ -10,6 +10,7 @@ import { startAds } from './platform/ads';
 import { usesBrowserHistory } from './platform/browser_ui';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook } from './platform/error_hook';
+import { prepareAnimations } from './platform/motion';
 import { requestPortraitUp } from './platform/orientation';
 import { DeviceScreen, SafeAreaRoot } from './platform/screen';
 import { hideSplash, keepSplash } from './platform/splash';
@@ -62,8 +63,9 @@ const myApp = <MyApp />;
 /**
  * Start-up. The launch splash is asked to stay, since the first frame shows
  * nothing; it goes once the app is shown, or when start-up ends without it.
- * The root component is registered next, so the platform has something to
- * start, but it shows nothing yet. The ads service is asked to
+ * The toolkit's animations are made ready before anything animates (in the
+ * browser, on the one driver it has). The root component is registered next,
+ * so the platform has something to start, but it shows nothing yet. The ads service is asked to
  * start without waiting, so its start overlaps everything after it. The cloud
  * options are read next: a platform without them ends start-up here, unhandled,
  * in the log, before anything is shown. Initialising the cloud core is the one
@@ -73,6 +75,7 @@ const myApp = <MyApp />;
  */
 export async function main(): Promise<void> {
   keepSplash();
+  prepareAnimations();
   registerRootComponent(AppHost);
   startAds();
   try {

@@ -3,6 +3,8 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { DrawerEdgeSwipe } from '../platform/gestures';
+import { drawerStyleWithoutSlide, useReducedMotion } from '../platform/motion';
 import { CustomDrawer } from './drawer/custom_drawer';
 import { HomePage } from './home_page';
 import {
@@ -35,10 +37,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 function HomeWithDrawer() {
+  const reduceMotion = useReducedMotion();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <CustomDrawer {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: reduceMotion ? drawerStyleWithoutSlide : undefined,
+      }}
+      screenLayout={({ navigation, children }) => (
+        <DrawerEdgeSwipe onOpen={() => navigation.openDrawer()}>{children}</DrawerEdgeSwipe>
+      )}
     >
       <Drawer.Screen name="HomePage" component={HomePage} />
     </Drawer.Navigator>

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,14 +8,15 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, nativeAnimationDriver, useCoveredLayer } from '../../platform/browser_ui';
+import { useReducedMotion } from '../../platform/motion';
 import { useScreenMetrics } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
-import { releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
+import { useSheetDrag } from './use_sheet_drag';
 
 interface ModalBottomSheetProps {
   open: boolean;
@@ -34,6 +35,22 @@ const cornerRadius = 28;
 const exitMs = 200;
 
 /**
+ * The sheet's place, built once: `progress` runs from closed (0) to open (1),
+ * `drag` is how far a finger has pulled it down, and `hiddenOffset` is just
+ * past its own height, where a closed sheet waits.
+ */
+function sheetMotion(height: number) {
+  const progress = new Animated.Value(0);
+  const drag = new Animated.Value(0);
+  const hiddenOffset = new Animated.Value(height + 1);
+  const translateY = Animated.add(
+    Animated.multiply(Animated.subtract(1, progress), hiddenOffset),
+    drag,
+  );
+  return { progress, drag, hiddenOffset, transform: [{ translateY }] };
+}
+
+/**
  * A modal sheet from the bottom of the screen: full width, at most 9/16 of the
  * screen's height, its content scrolling inside it. The content stays mounted
  * while the sheet is closed, so what it holds (a banner) lives as long as the
@@ -50,64 +67,46 @@ export function ModalBottomSheet({
 }: ModalBottomSheetProps) {
   const { colors } = useAppTheme();
   const { height: H } = useScreenMetrics();
+  const reduceMotion = useReducedMotion();
   // The sheet reaches the screen's bottom edge, under the navigation bar; its content scrolls out from under it.
   const { bottom: bottomInset } = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const [sheetHeight, setSheetHeight] = useState((H * 9) / 16);
+  const sheetHeight = useRef((H * 9) / 16);
+  const [motion] = useState(() => sheetMotion(sheetHeight.current));
+  const { progress, drag } = motion;
   const layer = useCoveredLayer(!open);
   const dialog = useRef<View>(null);
   const wasOpen = useRef(false);
 
+  // With reduced motion the sheet is simply there, or gone.
+  const move = useEffectEvent((toOpen: boolean) => {
+    if (toOpen) drag.setValue(0);
+    if (reduceMotion) progress.setValue(toOpen ? 1 : 0);
+    else
+      Animated.timing(progress, {
+        toValue: toOpen ? 1 : 0,
+        duration: toOpen ? enterMs : exitMs,
+        easing: toOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+        useNativeDriver: nativeAnimationDriver,
+      }).start();
+  });
   useEffect(() => {
-    if (open) drag.setValue(0);
-    Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: open ? enterMs : exitMs,
-      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: nativeAnimationDriver,
-    }).start();
+    move(open);
     // The focus follows the sheet in, and back to where it came from.
     if (open) moveFocus(dialog);
     else if (wasOpen.current) moveFocus(returnFocusTo);
     wasOpen.current = open;
-  }, [open, progress, drag, returnFocusTo]);
+  }, [open, returnFocusTo]);
 
-  const scrollTop = useRef(0);
-  const dragOrigin = useRef<number | undefined>(undefined);
-  const dragged = useRef(0);
-  const gesture = useMemo(() => {
-    const content = Gesture.Native();
-    const springBack = () =>
-      Animated.spring(drag, { toValue: 0, useNativeDriver: nativeAnimationDriver }).start();
-    const pan = Gesture.Pan()
-      .withTestId('sheet-pan')
-      .runOnJS(true)
-      .simultaneousWithExternalGesture(content)
-      .onUpdate(({ translationY, velocityY }) => {
-        if (dragOrigin.current === undefined) {
-          if (!sheetTakesDrag(scrollTop.current, velocityY)) return;
-          dragOrigin.current = translationY;
-        }
-        dragged.current = sheetOffset(translationY - dragOrigin.current);
-        drag.setValue(dragged.current);
-      })
-      .onEnd(({ velocityY }) => {
-        if (dragOrigin.current === undefined) return;
-        if (releaseSheet(dragged.current, velocityY, sheetHeight) === 'close') onClose();
-        else springBack();
-      })
-      .onFinalize((_event, success) => {
-        if (!success && dragOrigin.current !== undefined) springBack();
-        dragOrigin.current = undefined;
-      });
-    return { pan, content };
-  }, [drag, sheetHeight, onClose]);
-
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight + 1, 0] }),
+  const { pan, content, onScroll, contentStyle } = useSheetDrag({
     drag,
-  );
+    sheetHeight,
+    onClose,
+    reduceMotion,
+  });
+  const onLayout = (event: LayoutChangeEvent) => {
+    sheetHeight.current = event.nativeEvent.layout.height;
+    motion.hiddenOffset.setValue(sheetHeight.current + 1);
+  };
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
@@ -124,7 +123,7 @@ export function ModalBottomSheet({
             testID={testID && `${testID}-scrim`}
           />
         </Animated.View>
-        <GestureDetector gesture={gesture.pan}>
+        <GestureDetector gesture={pan}>
           <Animated.View
             ref={dialog}
             role="dialog"
@@ -135,23 +134,24 @@ export function ModalBottomSheet({
               {
                 maxHeight: (H * 9) / 16,
                 backgroundColor: colors.elevation.level1,
-                transform: [{ translateY }],
+                transform: motion.transform,
               },
             ]}
-            onLayout={(event: LayoutChangeEvent) => setSheetHeight(event.nativeEvent.layout.height)}
+            onLayout={onLayout}
             testID={testID}
           >
             {/* The handle keeps the content below the rounded corners, so a banner is never clipped. */}
             <View style={styles.handleArea}>
               <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
             </View>
-            <GestureDetector gesture={gesture.content}>
+            <GestureDetector gesture={content}>
               <ScrollView
-                contentContainerStyle={{ paddingBottom: bottomInset }}
-                onScroll={(event) => {
-                  scrollTop.current = event.nativeEvent.contentOffset.y;
-                }}
+                onScroll={onScroll}
                 scrollEventThrottle={16}
+                contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}
+                // The sheet itself moves under a downward pull: no stretch of its content as well.
+                overScrollMode="never"
+                testID={testID && `${testID}-content`}
               >
                 {children}
               </ScrollView>

@@ -7,11 +7,21 @@ const closeSpeed = 700;
 
 /**
  * Whether the sheet takes the drag over from its content: only for a finger
- * moving down while the content is scrolled to its top, so scrolling back up
- * through the levels never drags the sheet.
+ * moving down (its last step, in logical pixels) while the content is scrolled
+ * to its top, so scrolling back up through the levels never drags the sheet.
  */
-export function sheetTakesDrag(contentScrollTop: number, velocityY: number): boolean {
-  return contentScrollTop <= 0 && velocityY > 0;
+export function sheetTakesDrag(contentScrollTop: number, fingerStep: number): boolean {
+  return contentScrollTop <= 0 && fingerStep > 0;
+}
+
+/**
+ * Where the sheet's drag is measured from, so that the sheet stays under the
+ * finger: the touch itself when the sheet takes the drag with the first move
+ * (the part of the sheet that was touched follows the finger from there), or
+ * where the finger is when the content, scrolled back to its top, hands it over.
+ */
+export function dragOrigin(firstMove: boolean, translationY: number): number {
+  return firstMove ? 0 : translationY;
 }
 
 /** How far the sheet follows the finger: down only, never above where it rests. */

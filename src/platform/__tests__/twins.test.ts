@@ -47,10 +47,12 @@ export const twins: {
   >;
   debug_log: SameSurface<typeof import('../debug_log.native'), typeof import('../debug_log')>;
   error_hook: SameSurface<typeof import('../error_hook.native'), typeof import('../error_hook')>;
+  gestures: SameSurface<typeof import('../gestures.native'), typeof import('../gestures')>;
   link_launcher: SameSurface<
     typeof import('../link_launcher.native'),
     typeof import('../link_launcher')
   >;
+  motion: SameSurface<typeof import('../motion.native'), typeof import('../motion')>;
   orientation: SameSurface<typeof import('../orientation.native'), typeof import('../orientation')>;
   platform_identity: SameSurface<
     typeof import('../platform_identity.native'),
@@ -64,7 +66,9 @@ export const twins: {
   cloud: 'same',
   debug_log: 'same',
   error_hook: 'same',
+  gestures: 'same',
   link_launcher: 'same',
+  motion: 'same',
   orientation: 'same',
   platform_identity: 'same',
   screen: 'same',

@@ -1,4 +1,4 @@
-import { releaseSheet, sheetOffset, sheetTakesDrag } from '../sheet_drag';
+import { dragOrigin, releaseSheet, sheetOffset, sheetTakesDrag } from '../sheet_drag';
 
 describe('dragging the result sheet down', () => {
   it.each([
@@ -20,17 +20,30 @@ describe('dragging the result sheet down', () => {
   });
 
   it.each([
-    // content scrolled to, finger speed down, whether the sheet takes the drag
-    [0, 120, true],
-    [-4, 120, true],
+    // content scrolled to, the finger's last step down, whether the sheet takes the drag
+    [0, 16, true],
+    [0, 0.5, true],
+    [-4, 16, true],
     [0, 0, false],
-    [0, -120, false],
-    [1, 120, false],
-    [260, 120, false],
+    [0, -16, false],
+    [1, 16, false],
+    [260, 16, false],
   ])(
-    'with the content at %d and the finger at %d px/s, the sheet takes it: %s',
-    (top, speed, takes) => {
-      expect(sheetTakesDrag(top, speed)).toBe(takes);
+    'with the content at %d and the finger stepping %d down, the sheet takes it: %s',
+    (top, step, takes) => {
+      expect(sheetTakesDrag(top, step)).toBe(takes);
+    },
+  );
+
+  it.each([
+    // taken with the first move, the finger's way from the touch, where the sheet's drag starts
+    [true, 15, 0],
+    [false, 15, 15],
+    [false, 140, 140],
+  ])(
+    'taken with the first move: %s, the finger %d from the touch: the sheet counts from %d',
+    (firstMove, moved, origin) => {
+      expect(dragOrigin(firstMove, moved)).toBe(origin);
     },
   );
 

@@ -1,0 +1,137 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { boxOf, expectAtRest, openResults, phoneSizes } from './reach';
+import { Finger, type Pace, type Point } from './touch';
+
+test.use({ hasTouch: true });
+
+/** The result sheet at rest, with its banner, and the places a drag may start from. */
+async function openSheet(page: Page) {
+  const sheet = await openResults(page, 'Uptrend', 'adDelay=0&interstitial=fail');
+  await expect(sheet.getByTestId('test-banner')).toBeVisible();
+  const rest = await boxOf(sheet);
+  const centre = async (locator: Locator): Promise<Point> => {
+    const box = await boxOf(locator);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const starts = {
+    // The handle's strip is the sheet's top 28.
+    handle: { x: rest.x + rest.width / 2, y: rest.y + 14 },
+    banner: await centre(sheet.getByTestId('banner-slot')),
+    'level box': await centre(sheet.getByTestId('retracement-2')),
+  };
+  return { sheet, rest, starts };
+}
+
+type Start = keyof Awaited<ReturnType<typeof openSheet>>['starts'];
+
+const below = (point: Point, by: number): Point => ({ x: point.x, y: point.y + by });
+const rates = [60, 120] as const;
+
+for (const start of ['handle', 'banner', 'level box'] as Start[]) {
+  for (const hz of rates) {
+    test(`from the ${start} at ${hz} Hz the sheet stays under the finger, and a release past a third closes it`, async ({
+      page,
+    }) => {
+      const { sheet, rest, starts } = await openSheet(page);
+      const finger = await Finger.on(page);
+      // 36 % of the sheet's height, at an unhurried 600 px/s, then held still.
+      const pulled = Math.round(rest.height * 0.36);
+      await finger.down(starts[start]);
+      await finger.move(below(starts[start], pulled), { hz, speed: 600 });
+      await expectAtRest(sheet);
+      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(pulled, 0);
+      await finger.up({ hz, heldFor: 0.2 });
+      await expect(sheet).not.toBeInViewport();
+    });
+  }
+}
+
+for (const start of ['handle', 'banner', 'level box'] as Start[]) {
+  test(`a slow pull of a quarter from the ${start}, let go, springs back`, async ({ page }) => {
+    const { sheet, rest, starts } = await openSheet(page);
+    const finger = await Finger.on(page);
+    await finger.down(starts[start]);
+    await finger.move(below(starts[start], rest.height / 4), { hz: 120, speed: 300 });
+    await finger.up({ hz: 120, heldFor: 0.2 });
+    await expectAtRest(sheet);
+    expect(await boxOf(sheet)).toEqual(rest);
+    await expect(sheet.getByTestId('retracement-2')).toBeInViewport();
+  });
+}
+
+/** Quick flings, as a thumb flicks: short, at about 2,000 px/s. */
+const flings: [Start, number, Pace][] = [
+  ['banner', 80, { hz: 120, speed: 2000 }],
+  ['level box', 150, { hz: 120, speed: 2000 }],
+  ['handle', 100, { hz: 120, speed: 2000 }],
+  ['level box', 120, { hz: 60, speed: 2000 }],
+];
+
+for (const [start, distance, pace] of flings) {
+  test(`a ${distance} px fling from the ${start} at ${pace.hz} Hz closes the sheet`, async ({
+    page,
+  }) => {
+    const { sheet, starts } = await openSheet(page);
+    const finger = await Finger.on(page);
+    await finger.swipe(starts[start], below(starts[start], distance), pace);
+    await expect(sheet).not.toBeInViewport();
+  });
+}
+
+test('an upward drag scrolls the levels, and while they are scrolled a downward one scrolls them back', async ({
+  page,
+}) => {
+  const { sheet, rest, starts } = await openSheet(page);
+  const content = page.getByTestId('result-sheet-content');
+  const scrollTop = () => content.evaluate((node) => node.scrollTop);
+  const finger = await Finger.on(page);
+  const pace: Pace = { hz: 60, speed: 400 };
+  await finger.down(below(starts['level box'], 100));
+  await finger.move(starts['level box'], pace);
+  await finger.up({ hz: 60, heldFor: 0.2 });
+  await expect.poll(scrollTop).toBeGreaterThan(50);
+  await expectAtRest(sheet);
+  expect(await boxOf(sheet)).toEqual(rest);
+
+  const scrolled = await scrollTop();
+  await finger.down(starts['level box']);
+  await finger.move(below(starts['level box'], 40), pace);
+  await finger.up({ hz: 60, heldFor: 0.2 });
+  await expect.poll(scrollTop).toBeLessThan(scrolled);
+  await expectAtRest(sheet);
+  expect(await boxOf(sheet)).toEqual(rest);
+});
+
+for (const start of ['banner', 'level box'] as Start[]) {
+  test(`a mouse drag from the ${start} closes the sheet`, async ({ page }) => {
+    const { sheet, rest, starts } = await openSheet(page);
+    await page.mouse.move(starts[start].x, starts[start].y);
+    await page.mouse.down();
+    await page.mouse.move(starts[start].x, starts[start].y + rest.height / 2, { steps: 25 });
+    await page.mouse.up();
+    await expect(sheet).not.toBeInViewport();
+  });
+}
+
+for (const [width, height] of phoneSizes) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('a pull from the banner stays under the finger, and a quick one closes the sheet', async ({
+      page,
+    }) => {
+      const { sheet, rest, starts } = await openSheet(page);
+      const finger = await Finger.on(page);
+      // Short of a third even with the flick at the end, so the flick's speed closes it.
+      const pulled = Math.round(rest.height * 0.15);
+      await finger.down(starts.banner);
+      await finger.move(below(starts.banner, pulled), { hz: 120, speed: 500 });
+      await expectAtRest(sheet);
+      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(pulled, 0);
+      await finger.move(below(starts.banner, pulled + 30), { hz: 120, speed: 2000 });
+      await finger.up({ hz: 120 });
+      await expect(sheet).not.toBeInViewport();
+    });
+  });
+}

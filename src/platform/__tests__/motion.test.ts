@@ -1,0 +1,30 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { useReducedMotion as usePhoneReducedMotion } from '../motion.native';
+
+describe("the phone's reduced motion", () => {
+  it.each([true, false])(
+    'reads the system setting (%s) and follows it when it changes',
+    async (enabled) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+      const listeners: ((reduced: boolean) => void)[] = [];
+      const remove = jest.fn();
+      const addEventListener = (name: string, listener: (reduced: boolean) => void) => {
+        if (name === 'reduceMotionChanged') listeners.push(listener);
+        return { remove };
+      };
+      jest
+        .spyOn(AccessibilityInfo, 'addEventListener')
+        .mockImplementation(
+          addEventListener as unknown as typeof AccessibilityInfo.addEventListener,
+        );
+      const { result, unmount } = await renderHook(() => usePhoneReducedMotion());
+      await waitFor(() => expect(result.current).toBe(enabled));
+      await act(() => listeners.forEach((listener) => listener(!enabled)));
+      expect(result.current).toBe(!enabled);
+      await unmount();
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
+});

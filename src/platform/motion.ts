@@ -1,0 +1,44 @@
+/** The browser's motion: its reduced-motion preference, and the one animation driver it has. */
+import { useSyncExternalStore } from 'react';
+import { Animated, type ViewStyle } from 'react-native';
+
+const reduceQuery = '(prefers-reduced-motion: reduce)';
+
+function reduceMotionQuery(): MediaQueryList | undefined {
+  return typeof matchMedia === 'function' ? matchMedia(reduceQuery) : undefined;
+}
+
+function subscribe(onChange: () => void): () => void {
+  const query = reduceMotionQuery();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+const reducedMotion = () => reduceMotionQuery()?.matches ?? false;
+
+/** Whether the user has asked for reduced motion: then nothing slides in or out, it is simply there. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribe, reducedMotion, () => false);
+}
+
+/** The drawer's style while motion is reduced: it is open or closed at once, with no slide between. */
+export const drawerStyleWithoutSlide: ViewStyle | undefined = { transition: 'none' } as ViewStyle;
+
+type Start = (value: never, config: { useNativeDriver?: boolean }) => Animated.CompositeAnimation;
+
+/**
+ * The UI kit asks for the native driver in its fields' and message's
+ * animations. The browser has none: React Native for Web runs them on
+ * JavaScript anyway, but first warns, with advice for a phone build. Each
+ * animation is asked for with the driver the browser has.
+ */
+export function prepareAnimations(): void {
+  const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay', Start>;
+  for (const name of ['timing', 'spring', 'decay'] as const) {
+    const start = animated[name];
+    if ((start as { browserDriver?: boolean }).browserDriver) continue;
+    const onBrowserDriver: Start = (value, config) =>
+      start(value, { ...config, useNativeDriver: false });
+    animated[name] = Object.assign(onBrowserDriver, { browserDriver: true });
+  }
+}
