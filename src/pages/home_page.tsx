@@ -53,6 +53,7 @@ export function HomePage() {
               subtitle="Calculate for uptrend"
               targetPage="UptrendQuorvelPage"
               open={open}
+              onPressIn={preload}
               testID="uptrend-tile"
             />
             <Gap fraction={0.1} testID="home-gap-2" />
@@ -61,6 +62,7 @@ export function HomePage() {
               subtitle="Calculate for downtrend"
               targetPage="DowntrendQuorvelPage"
               open={open}
+              onPressIn={preload}
               testID="downtrend-tile"
             />
           </ScrollView>
@@ -96,6 +98,9 @@ function useOnePageAtATime(navigation: RootNavigation) {
     void preloadLaterPages().then(() => navigation.dispatch(StackActions.push(page)));
   };
 }
+
+// A finger on a tile is the first sign that a later page is wanted.
+const preload = () => void preloadLaterPages();
 
 const styles = StyleSheet.create({
   fill: {
