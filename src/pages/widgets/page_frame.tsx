@@ -38,6 +38,8 @@ export function PageHeading({ children, testID }: PageHeadingProps) {
     <Text
       style={[styles.heading, { fontSize: 0.05 * height }]}
       accessibilityRole="header"
+      // A page's own heading is its one level-1 heading; a role alone reads as level 2.
+      aria-level={1}
       testID={testID}
     >
       {children}
