@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
@@ -30,6 +30,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Home: { path: '', screens: { HomePage: '' } },
       ...Object.fromEntries(later.map(([name, { path }]) => [name, path])),
     },
+  },
+  // The address read is the one written back. With a doubled slash it would name another
+  // host ("//about" is http://about/), which the browser refuses to write: one slash each.
+  // An address that matches no page, or cannot be read at all, opens home.
+  getStateFromPath: (path, options) => {
+    try {
+      const single = path.replace(/^[^?#]*/, (address) => address.replace(/\/{2,}/g, '/'));
+      return getStateFromPath(single, options);
+    } catch {
+      return undefined;
+    }
   },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] + startQuery,
 };
