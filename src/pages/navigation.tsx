@@ -1,8 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  useIsFocused,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from '../platform/browser_ui';
 import { CustomDrawer } from './drawer/custom_drawer';
 import { HomePage } from './home_page';
 import {
@@ -56,10 +63,18 @@ function HomeWithDrawer() {
   );
 }
 
-/** Each page in its own error boundary: a page that fails shows its fallback, and back still leaves it. */
+/**
+ * Each page in its own error boundary: a page that fails shows its fallback, and back still
+ * leaves it. Shown again, a page takes the focus back where it was.
+ */
 function PageLayout({ navigation, children }: { navigation: RootNavigation; children: ReactNode }) {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
-  return <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>;
+  const page = useFocusReturn(useIsFocused());
+  return (
+    <View ref={page} style={styles.fill}>
+      <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>
+    </View>
+  );
 }
 
 /** The page stack: home with its drawer at the bottom, every later page above it. */
@@ -78,3 +93,9 @@ export function PageStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});
