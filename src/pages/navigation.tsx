@@ -6,7 +6,7 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFocusReturn } from '../platform/browser_ui';
@@ -69,12 +69,40 @@ function HomeWithDrawer() {
  */
 function PageLayout({ navigation, children }: { navigation: RootNavigation; children: ReactNode }) {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
-  const page = useFocusReturn(useIsFocused());
+  const shown = useIsFocused();
+  const page = useFocusReturn(shown);
+  const settling = useSettling(shown);
   return (
     <View ref={page} style={styles.fill}>
       <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>
+      {settling ? <View style={StyleSheet.absoluteFill} testID="page-settling" /> : null}
     </View>
   );
+}
+
+// Android's double-tap time: the second tap of a quick double tap comes within it.
+const doubleTapMs = 300;
+
+/**
+ * Whether a page has just been shown again, as the page above it left. The
+ * second tap of a double tap on the leaving page's back arrow (or "Close ad")
+ * belongs to that page, and must not reach this one: home's menu button sits
+ * where the back arrow was. Until the double-tap time has passed, a cover
+ * takes the touches; the keyboard is not held back.
+ */
+function useSettling(shown: boolean): boolean {
+  const [settling, setSettling] = useState(false);
+  const wasShown = useRef(shown);
+  // Before the page is painted, so no tap can come between.
+  useLayoutEffect(() => {
+    const returning = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!returning) return;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), doubleTapMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return settling;
 }
 
 /** The page stack: home with its drawer at the bottom, every later page above it. */
