@@ -75,7 +75,7 @@ function PageLayout({ navigation, children }: { navigation: RootNavigation; chil
   return (
     <View ref={page} style={styles.fill}>
       <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>
-      {settling ? <View style={StyleSheet.absoluteFill} testID="page-settling" /> : null}
+      {settling ? <View style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
