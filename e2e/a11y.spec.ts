@@ -49,19 +49,37 @@ const states: { name: string; reach: (page: Page) => Promise<unknown> }[] = [
   },
 ];
 
-/** Every page, with the button its app bar starts with. */
-const pages: { name: string; leading: string; reach: (page: Page) => Promise<unknown> }[] = [
-  { name: 'home', leading: 'Open navigation menu', reach: (page) => openHome(page) },
+/** Every page, with the button its app bar starts with and its own heading. */
+const pages: {
+  name: string;
+  leading: string;
+  heading: string;
+  reach: (page: Page) => Promise<unknown>;
+}[] = [
+  {
+    name: 'home',
+    leading: 'Open navigation menu',
+    heading: 'Quorvel',
+    reach: (page) => openHome(page),
+  },
   ...(['About App', 'Contact Us', 'Privacy Policy'] as const).map((row) => ({
     name: row,
     leading: 'Back',
+    heading: row,
     reach: (page: Page) => openInformationPage(page, row),
   })),
   ...(['Uptrend', 'Downtrend'] as const).map((tile) => ({
     name: tile,
     leading: 'Back',
+    heading: `${tile} Calculation`,
     reach: (page: Page) => openCalculator(page, tile),
   })),
+];
+
+/** The phones, and a desktop window, where the app runs in its phone frame. */
+const screens = [
+  ...phones.map(([width, height]) => ({ title: `on a ${width} × ${height} phone`, width, height })),
+  { title: 'in the phone frame of a 1280 × 800 desktop window', width: 1280, height: 800 },
 ];
 
 /** The buttons the layout may draw lower than a finger needs, and what a press on each does. */
@@ -87,8 +105,8 @@ const shortButtons: {
 /** The smallest target a finger hits reliably. */
 const minTouchTarget = 48;
 
-for (const [width, height] of phones) {
-  test.describe(`on a ${width} × ${height} phone`, () => {
+for (const { title, width, height } of screens) {
+  test.describe(title, () => {
     test.use({ viewport: { width, height } });
 
     test.describe('axe finds no violation of any impact on', () => {
@@ -100,8 +118,8 @@ for (const [width, height] of phones) {
       }
     });
 
-    for (const { name, leading, reach } of pages) {
-      test(`the ${name} page is one header with "${leading}" and one main region with the page's heading`, async ({
+    for (const { name, leading, heading, reach } of pages) {
+      test(`the ${name} page is one header with "${leading}" and one main region whose one level-1 heading is "${heading}"`, async ({
         page,
       }) => {
         await reach(page);
@@ -110,14 +128,26 @@ for (const [width, height] of phones) {
         await expect(header.getByRole('button')).toHaveAccessibleName(leading);
         const main = page.getByRole('main');
         await expect(main).toHaveCount(1);
-        await expect(main.getByRole('heading').first()).toBeInViewport();
+        const top = page.getByRole('heading', { level: 1 });
+        await expect(top).toHaveCount(1);
+        await expect(top).toHaveAccessibleName(heading);
+        await expect(main.getByRole('heading', { level: 1 })).toBeInViewport();
       });
     }
+  });
+}
 
-    test('the open drawer is the navigation landmark "Menu" with its four rows', async ({
+for (const [width, height] of phones) {
+  test.describe(`on a ${width} × ${height} phone`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the open drawer is a modal dialog holding the navigation landmark "Menu" with its four rows', async ({
       page,
     }) => {
       const drawer = await openDrawer(page);
+      const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+      await expect(dialog).toHaveAttribute('aria-modal', 'true');
+      await expect(dialog.getByRole('navigation', { name: 'Menu' })).toBeVisible();
       const rows = drawer.getByRole('button');
       const names = ['More Apps From Us', 'Contact Us', 'Privacy Policy', 'About App'];
       await expect(rows).toHaveCount(names.length);

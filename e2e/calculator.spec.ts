@@ -76,19 +76,33 @@ test('a downward drag closes the sheet', async ({ page }) => {
   await expect(sheet(page)).not.toBeInViewport();
 });
 
-test('blank and whitespace-only prices show the message and nothing else', async ({ page }) => {
+test('blank and whitespace-only prices show the message and nothing else, each for its whole 2.5 s', async ({
+  page,
+}) => {
+  await page.clock.install();
   await openCalculator(page, 'Uptrend');
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const message = page.getByText('Please fill all fields');
   for (const [high, low] of [
     ['', ''],
     ['120', '   '],
     ['  ', '100'],
   ]) {
     await enterPrices(page, high, low);
-    await expect(page.getByText('Please fill all fields')).toBeVisible();
+    await expect(message).toBeVisible();
     await expect(sheet(page)).not.toBeInViewport();
+    // The next press comes while the message is still up.
+    await page.clock.runFor(1000);
   }
-  await page.waitForTimeout(2600);
-  await expect(page.getByText('Please fill all fields')).toBeHidden();
+  // Counted from the last press, not the first.
+  await page.clock.runFor(1400);
+  await expect(message).toBeVisible();
+  // Then it fades within moments; each step lets the page render what the last one fired.
+  for (let step = 0; step < 20 && (await message.isVisible()); step++) {
+    await page.clock.runFor(50);
+  }
+  await expect(message).toBeHidden();
 });
 
 test('"12,5" becomes a fatal crash report with the text, and no sheet', async ({ page }) => {

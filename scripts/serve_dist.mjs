@@ -35,7 +35,8 @@ function fileFor(decodedPath) {
 function answer(request, response) {
   let decoded;
   try {
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+    // Read as a path even where it starts with "//", which as a relative URL would name a host.
+    const { pathname } = new URL(`http://localhost${request.url ?? '/'}`);
     decoded = decodeURIComponent(pathname);
   } catch {
     response.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });

@@ -53,6 +53,7 @@ export function HomePage() {
               subtitle="Calculate for uptrend"
               targetPage="UptrendQuorvelPage"
               open={open}
+              onPressIn={preload}
               testID="uptrend-tile"
             />
             <Gap fraction={0.1} testID="home-gap-2" />
@@ -61,6 +62,7 @@ export function HomePage() {
               subtitle="Calculate for downtrend"
               targetPage="DowntrendQuorvelPage"
               open={open}
+              onPressIn={preload}
               testID="downtrend-tile"
             />
           </ScrollView>
@@ -72,30 +74,39 @@ export function HomePage() {
 }
 
 /**
- * One calculator page per intent: from the first tap on either tile until that
- * page is shown, further taps on the tiles do nothing. The page opens as soon
- * as its code is there (at once, from the second time on); if the code could
- * not be fetched, the page tries once more and shows its error fallback.
+ * One calculator page per intent: from the first tap (or Enter) on either tile
+ * until that page is shown, further ones on the tiles do nothing. The page
+ * opens as soon as its code is there (at once, from the second time on); if
+ * the code could not be fetched, the page tries once more and shows its error
+ * fallback. A page opened over home in the meantime (a drawer row) ends the
+ * intent: the tile's page does not land on top of it later.
  */
 function useOnePageAtATime(navigation: RootNavigation) {
-  const opening = useRef(false);
+  // The intent under way, if any; each is a new object, so a later one is told apart.
+  const intent = useRef<object>(undefined);
   useEffect(() => {
-    const release = () => {
-      opening.current = false;
+    const end = () => {
+      intent.current = undefined;
     };
-    const offBlur = navigation.addListener('blur', release);
-    const offFocus = navigation.addListener('focus', release);
+    const offBlur = navigation.addListener('blur', end);
+    const offFocus = navigation.addListener('focus', end);
     return () => {
       offBlur();
       offFocus();
     };
   }, [navigation]);
   return (page: CalculatorRoute) => {
-    if (opening.current) return;
-    opening.current = true;
-    void preloadLaterPages().then(() => navigation.dispatch(StackActions.push(page)));
+    if (intent.current) return;
+    const mine = {};
+    intent.current = mine;
+    void preloadLaterPages().then(() => {
+      if (intent.current === mine) navigation.dispatch(StackActions.push(page));
+    });
   };
 }
+
+// A finger on a tile is the first sign that a later page is wanted.
+const preload = () => void preloadLaterPages();
 
 const styles = StyleSheet.create({
   fill: {

@@ -1,8 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  useIsFocused,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from '../platform/browser_ui';
 import { DrawerEdgeSwipe } from '../platform/gestures';
 import { drawerStyleWithoutSlide, useReducedMotion } from '../platform/motion';
 import { CustomDrawer } from './drawer/custom_drawer';
@@ -33,6 +40,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ...Object.fromEntries(later.map(([name, { path }]) => [name, path])),
     },
   },
+  // The address read is the one written back. With a doubled slash it would name another
+  // host ("//about" is http://about/), which the browser refuses to write: one slash each.
+  // An address that matches no page, or cannot be read at all, opens home.
+  getStateFromPath: (path, options) => {
+    try {
+      const single = path.replace(/^[^?#]*/, (address) => address.replace(/\/{2,}/g, '/'));
+      return getStateFromPath(single, options);
+    } catch {
+      return undefined;
+    }
+  },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] + startQuery,
 };
 
@@ -55,10 +73,46 @@ function HomeWithDrawer() {
   );
 }
 
-/** Each page in its own error boundary: a page that fails shows its fallback, and back still leaves it. */
+/**
+ * Each page in its own error boundary: a page that fails shows its fallback, and back still
+ * leaves it. Shown again, a page takes the focus back where it was.
+ */
 function PageLayout({ navigation, children }: { navigation: RootNavigation; children: ReactNode }) {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
-  return <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>;
+  const shown = useIsFocused();
+  const page = useFocusReturn(shown);
+  const settling = useSettling(shown);
+  return (
+    <View ref={page} style={styles.fill}>
+      <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>
+      {settling ? <View style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+// Android's double-tap time: the second tap of a quick double tap comes within it.
+const doubleTapMs = 300;
+
+/**
+ * Whether a page has just been shown again, as the page above it left. The
+ * second tap of a double tap on the leaving page's back arrow (or "Close ad")
+ * belongs to that page, and must not reach this one: home's menu button sits
+ * where the back arrow was. Until the double-tap time has passed, a cover
+ * takes the touches; the keyboard is not held back.
+ */
+function useSettling(shown: boolean): boolean {
+  const [settling, setSettling] = useState(false);
+  const wasShown = useRef(shown);
+  // Before the page is painted, so no tap can come between.
+  useLayoutEffect(() => {
+    const returning = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!returning) return;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), doubleTapMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return settling;
 }
 
 /** The page stack: home with its drawer at the bottom, every later page above it. */
@@ -77,3 +131,9 @@ export function PageStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+});

@@ -44,3 +44,13 @@ export type RootStackParamList = {
 } & { [Route in LaterRoute]: undefined };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+// The stack's routes, declared once for the whole app: `useNavigation()` knows
+// them without a page importing this table, which imports every page.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -7,6 +7,7 @@ import { useScreenMetrics } from '../platform/screen';
 import { type FieldText, Formula, type LevelFields } from '../utils/formula';
 import { pageBackgroundColor } from '../utils/palette';
 import { useBackExit } from './use_back_exit';
+import { useTimedMessage } from './use_timed_message';
 import { BannerSlot } from './widgets/banner_slot';
 import { CustomButton } from './widgets/custom_button';
 import { CustomTextField, type TextFieldHandle } from './widgets/custom_textfield';
@@ -35,7 +36,7 @@ const messageMs = 2500;
 export function TrendQuorvelPage({ trend }: { trend: Trend }) {
   const { width: W } = useScreenMetrics();
   const formula = new Formula();
-  const [message, setMessage] = useState(false);
+  const message = useTimedMessage(messageMs);
   // The sheet reads the banner when it opens and keeps that view while open.
   const [sheet, setSheet] = useState({ open: false, withBanner: false });
   const closeSheet = useCallback(() => setSheet((current) => ({ ...current, open: false })), []);
@@ -65,14 +66,14 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
 
   const calculate = () => {
     if (highPrice.text.trim() === '' || lowPrice.text.trim() === '') {
-      setMessage(true);
+      message.show();
       return;
     }
     // Not caught on purpose: a price that is not a number raises a format error
     // before any field changes, and it goes on to the UI's error hook as a fatal
     // report. The page stays as it was, with no message and no sheet.
     trend.formula(formula);
-    setMessage(false);
+    message.hide();
     _showResult();
   };
 
@@ -126,9 +127,10 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
         />
       </ModalBottomSheet>
       <Snackbar
-        visible={message}
-        onDismiss={() => setMessage(false)}
-        duration={messageMs}
+        visible={message.visible}
+        onDismiss={message.hide}
+        // Timed by the page, so that each blank Calculate gets the whole time.
+        duration={Infinity}
         testID="message"
       >
         {pleaseFill}

@@ -2,7 +2,6 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useEscapeKey } from '../platform/browser_ui';
-import type { RootNavigation } from './routes';
 import { type PageAds, usePageAds } from './use_page_ads';
 
 interface BackExitOptions {
@@ -24,7 +23,7 @@ interface BackExitOptions {
 export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds & {
   backExit: () => void;
 } {
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useNavigation();
   const [leaving, setLeaving] = useState(false);
   const adAsked = useRef(false);
   const closePage = useCallback(() => setLeaving(true), []);

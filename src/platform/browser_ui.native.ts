@@ -37,3 +37,8 @@ export function moveFocus(ref: RefObject<unknown>): void {
 export function isSelectingText(): boolean {
   return false;
 }
+
+/** A phone's screen reader finds its own place when a page comes back. */
+export function useFocusReturn(_shown: boolean): RefObject<View | null> {
+  return useRef<View>(null);
+}

@@ -76,3 +76,38 @@ export function moveFocus(ref: RefObject<unknown>): void {
 export function isSelectingText(): boolean {
   return typeof getSelection === 'function' && String(getSelection() ?? '') !== '';
 }
+
+/**
+ * A page of the stack that gives the focus back when it is shown again: to the
+ * element last focused inside it (the tile or menu row that opened the page
+ * above), else to its level-1 heading. While a page is covered the browser
+ * drops its focus to the document, so the element is noted as it takes focus.
+ */
+export function useFocusReturn(shown: boolean): RefObject<View | null> {
+  const ref = useRef<View>(null);
+  const last = useRef<HTMLElement | null>(null);
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    const node = element(ref);
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    node.addEventListener('focusin', note);
+    return () => node.removeEventListener('focusin', note);
+  }, []);
+  useEffect(() => {
+    const returning = shown && !wasShown.current;
+    wasShown.current = shown;
+    const node = element(ref);
+    // Only a page's element can hand on the focus (under jest a view is no element).
+    if (!returning || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const noted = last.current;
+    const target =
+      noted?.isConnected && node.contains(noted) && !noted.closest('[inert], [aria-hidden="true"]')
+        ? noted
+        : node.querySelector<HTMLElement>('[role="heading"][aria-level="1"]');
+    if (target) moveFocus({ current: target });
+  }, [shown]);
+  return ref;
+}

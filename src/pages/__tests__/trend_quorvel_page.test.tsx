@@ -111,3 +111,41 @@ it("closes the result sheet on Android's back, and the page itself on the next",
   expect(screen.getByText('below')).toBeOnTheScreen();
   expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
 });
+
+describe('"Please fill all fields", on a fake clock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Blank presses at these times (ms): the message is up until 2500 ms after the last, then fades.
+  it.each([
+    ['one press', [0]],
+    ['a second press while it is up', [0, 2000]],
+    ['three presses in quick succession', [0, 300, 600]],
+  ])('stays its whole 2500 ms after each blank Calculate: %s', async (_case, presses) => {
+    makeDevice({ adDelay: 0 });
+    await renderCalculator(UptrendQuorvelPage);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const calculate = await screen.findByRole('button', { name: 'CALCULATE' });
+    let now = 0;
+    // In steps, each rendered, as frames come: a message hidden on the way starts its fade at once.
+    const advanceTo = async (time: number) => {
+      for (; now < time; now = Math.min(time, now + 50)) {
+        const step = Math.min(50, time - now);
+        await act(() => jest.advanceTimersByTime(step));
+      }
+    };
+    for (const at of presses) {
+      await advanceTo(at);
+      // The press itself moves the clock on a little; each time counts from its end.
+      const before = Date.now();
+      await user.press(calculate);
+      now += Date.now() - before;
+    }
+    const last = now;
+    await advanceTo(last + 2490);
+    expect(screen.getByText('Please fill all fields')).toBeOnTheScreen();
+    // The kit's fade-out takes 100 ms.
+    await advanceTo(last + 2650);
+    expect(screen.queryByText('Please fill all fields')).toBeNull();
+  });
+});

@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
-import type { RootNavigation } from '../routes';
 import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
 
@@ -19,7 +18,7 @@ const aboutText =
 
 /** The app's logo and what the app is for. */
 export function AboutAppPage() {
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useNavigation();
   const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>

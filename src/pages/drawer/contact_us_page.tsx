@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 import { useScreenMetrics } from '../../platform/screen';
 import { contactEmailAddress, customLaunch, mailLink } from '../../utils/constants';
 import { pageBackgroundColor } from '../../utils/palette';
-import type { RootNavigation } from '../routes';
 import { CustomButton } from '../widgets/custom_button';
 import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
@@ -16,7 +15,7 @@ const invitation =
 
 /** How to reach the maker, and a button that starts a mail to them. */
 export function ContactUsPage() {
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useNavigation();
   const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>

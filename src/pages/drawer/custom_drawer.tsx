@@ -55,45 +55,56 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     moveFocus(column.ref);
   }, [closed, column.ref]);
   return (
+    // Open, it is modal, as the sheet is: the page beneath is out of reach until it closes.
     <View
-      ref={column.ref}
-      style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}
-      role="navigation"
-      aria-label="Menu"
-      testID="drawer"
-      {...column.props}
+      style={styles.fill}
+      role={closed ? undefined : 'dialog'}
+      aria-modal={closed ? undefined : true}
+      aria-label={closed ? undefined : 'Navigation menu'}
     >
-      <Gap fraction={0.05} testID="drawer-spacer-top" />
-      <CustomListTile
-        icon="play-arrow"
-        title="More Apps From Us"
-        action={() => void customLaunch(developerPageUrl)}
-        testID="drawer-more-apps"
-      />
-      <CustomListTile
-        icon="mail"
-        title="Contact Us"
-        action={push('ContactUsPage')}
-        testID="drawer-contact"
-      />
-      <CustomListTile
-        icon="privacy-tip"
-        title="Privacy Policy"
-        action={push('PrivacyPolicyPage')}
-        testID="drawer-privacy"
-      />
-      <CustomListTile
-        icon="info"
-        title="About App"
-        action={push('AboutAppPage')}
-        testID="drawer-about"
-      />
-      <Gap fraction={0.05} testID="drawer-spacer-bottom" />
+      <View
+        ref={column.ref}
+        style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}
+        role="navigation"
+        aria-label="Menu"
+        testID="drawer"
+        {...column.props}
+      >
+        <Gap fraction={0.05} testID="drawer-spacer-top" />
+        <CustomListTile
+          icon="play-arrow"
+          title="More Apps From Us"
+          action={() => void customLaunch(developerPageUrl)}
+          testID="drawer-more-apps"
+        />
+        <CustomListTile
+          icon="mail"
+          title="Contact Us"
+          action={push('ContactUsPage')}
+          testID="drawer-contact"
+        />
+        <CustomListTile
+          icon="privacy-tip"
+          title="Privacy Policy"
+          action={push('PrivacyPolicyPage')}
+          testID="drawer-privacy"
+        />
+        <CustomListTile
+          icon="info"
+          title="About App"
+          action={push('AboutAppPage')}
+          testID="drawer-about"
+        />
+        <Gap fraction={0.05} testID="drawer-spacer-bottom" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
   column: {
     flex: 1,
     alignItems: 'center',

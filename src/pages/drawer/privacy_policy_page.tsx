@@ -12,7 +12,6 @@ import {
 } from '../../utils/constants';
 import { linkColor, pageBackgroundColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
-import type { RootNavigation } from '../routes';
 import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
 
@@ -31,7 +30,7 @@ const closingNote =
 
 /** The app's privacy policy and terms of use, with three links to Google's policy pages. */
 export function PrivacyPolicyPage() {
-  const navigation = useNavigation<RootNavigation>();
+  const navigation = useNavigation();
   const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput as NativeTextInput, type TextInputProps, View } f
 import { Text, TextInput } from 'react-native-paper';
 
 import type { FieldText } from '../../utils/formula';
-import { white } from '../../utils/palette';
+import { pageBackgroundColor, white } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
 import { useFieldText } from '../../utils/use_field_text';
 import { fitText } from './fit_text';
@@ -65,7 +65,10 @@ export function CustomTextField({
       outlineColor={white}
       activeOutlineColor={white}
       theme={labelTheme}
-      outlineStyle={focused ? styles.focusedOutline : styles.outline}
+      // The kit puts the label's gap a fixed way in from the left, inside so round a corner.
+      // The field is set in by a radius and its outline drawn out again, so the gap clears it.
+      style={styles.priceField}
+      outlineStyle={[focused ? styles.focusedOutline : styles.outline, styles.outlineOut]}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       testID={testID}
@@ -84,12 +87,16 @@ interface ReadOnlyFieldProps {
 }
 
 const border = 2;
+const priceInset = 18;
+const wrappedLineHeight = 16;
 
 /**
  * The same outlined look for a field that only shows its text and is never
  * focused: the label rests on the outline once there is text. Drawn without
  * the kit's animated input, so eighteen of them change at once within a frame.
- * Its text always fits whole: the inner padding gives way first, then the font.
+ * Its text always fits whole: the inner padding gives way first, then the font,
+ * and a text too long even at the labels' size wraps inside the box. It lies on
+ * the result sheet, whose colour the label's patch over the outline takes.
  */
 export function ReadOnlyField({
   fieldText,
@@ -102,17 +109,25 @@ export function ReadOnlyField({
   const { colors, fonts } = useAppTheme();
   const fit = fitText(text, width - 2 * border, fonts.bodyLarge.fontSize);
   const floating = text !== '';
+  const wrapped = fit.lines > 1;
   return (
     <View style={[styles.outline, styles.readOnlyBox, { width }]}>
       <NativeTextInput
         value={text}
         editable={false}
         readOnly
+        multiline={wrapped}
+        numberOfLines={fit.lines}
+        scrollEnabled={false}
         aria-label={accessibleName}
+        // Read-only is disabled on Android, where the edit-text background then draws its
+        // underline and its own padding inside the box: neither, as in the browser.
+        underlineColorAndroid="transparent"
         style={[
           styles.readOnlyText,
           fonts.bodyLarge,
           { color: colors.onSurface, fontSize: fit.fontSize, paddingHorizontal: fit.padding },
+          wrapped && { lineHeight: wrappedLineHeight, height: fit.lines * wrappedLineHeight },
         ]}
         testID={testID}
       />
@@ -121,7 +136,7 @@ export function ReadOnlyField({
         importantForAccessibility="no"
         style={[
           floating ? styles.floatingLabel : styles.restingLabel,
-          floating && { backgroundColor: colors.background },
+          floating && { backgroundColor: colors.elevation.level1 },
         ]}
         numberOfLines={1}
       >
@@ -140,6 +155,14 @@ const styles = StyleSheet.create({
     borderWidth: border,
     borderRadius: 30,
   },
+  // The label's patch over the outline is the field's own colour: the page's.
+  priceField: {
+    marginLeft: priceInset,
+    backgroundColor: pageBackgroundColor,
+  },
+  outlineOut: {
+    left: -priceInset,
+  },
   readOnlyBox: {
     minHeight: 56,
     justifyContent: 'center',
@@ -147,6 +170,8 @@ const styles = StyleSheet.create({
   },
   readOnlyText: {
     minWidth: 0,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
   },
   restingLabel: {
     position: 'absolute',
@@ -157,7 +182,8 @@ const styles = StyleSheet.create({
   floatingLabel: {
     position: 'absolute',
     top: -9,
-    left: 10,
+    // Its patch starts where the top-left corner's curve ends (the radius, from the outer edge).
+    left: 16,
     paddingHorizontal: 4,
     color: white,
     fontSize: 12,

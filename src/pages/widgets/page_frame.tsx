@@ -1,9 +1,11 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, type ReactNode, type Ref, use, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { moveFocus } from '../../platform/browser_ui';
 import { useScreenMetrics } from '../../platform/screen';
+import { useAppTheme } from '../../utils/theme';
 import { PageAppBar } from './app_bar';
 
 interface PageFrameProps {
@@ -14,13 +16,16 @@ interface PageFrameProps {
   children: ReactNode;
 }
 
+// A page with a back button has been opened over another: its heading takes the focus on arrival.
+const Opened = createContext(false);
+
 /** Every page: the theme's app bar without title, and the body in the safe area. */
 export function PageFrame({ leading, onLeadingPress, leadingRef, children }: PageFrameProps) {
   return (
     <View style={styles.fill}>
       <PageAppBar leading={leading} onLeadingPress={onLeadingPress} leadingRef={leadingRef} />
       <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']} role="main">
-        {children}
+        <Opened value={leading === 'back'}>{children}</Opened>
       </SafeAreaView>
     </View>
   );
@@ -34,10 +39,30 @@ interface PageHeadingProps {
 /** A page's heading: bold, 0.05·H. */
 export function PageHeading({ children, testID }: PageHeadingProps) {
   const { height } = useScreenMetrics();
+  const { colors, fonts } = useAppTheme();
+  // React Native's own text: the kit's hands back no element that could take the focus.
+  const heading = useRef<Text>(null);
+  const opened = use(Opened);
+  const shown = useIsFocused();
+  const arrived = useRef(false);
+  // Once, as the page first shows; shown again, the page's layout gives the focus back.
+  useEffect(() => {
+    if (!opened || !shown || arrived.current) return;
+    arrived.current = true;
+    moveFocus(heading);
+  }, [opened, shown]);
   return (
     <Text
-      style={[styles.heading, { fontSize: 0.05 * height }]}
+      ref={heading}
+      style={[
+        fonts.default,
+        { color: colors.onSurface },
+        styles.heading,
+        { fontSize: 0.05 * height },
+      ]}
       accessibilityRole="header"
+      // A page's own heading is its one level-1 heading; a role alone reads as level 2.
+      aria-level={1}
       testID={testID}
     >
       {children}

@@ -3,28 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, panelColor } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
-import { type CalculatorRoute, preloadLaterPages } from '../routes';
 import { MaterialIcon } from './icons';
 import { ListItem } from './list_item';
 
-interface TrendSelectorTileProps {
+interface TrendSelectorTileProps<Page extends string> {
   title: string;
   subtitle: string;
-  /** The calculator page a tap opens. */
-  targetPage: CalculatorRoute;
+  /** The route of the calculator page a tap opens. */
+  targetPage: Page;
   /** Pushes the page; home decides whether a tap is a new intent. */
-  open: (page: CalculatorRoute) => void;
+  open: (page: Page) => void;
+  /** A finger has come down on the tile: the first sign that its page is wanted. */
+  onPressIn?: () => void;
   testID?: string;
 }
 
 /** A home tile: an outlined panel 0.175·H high holding one list row with a forward chevron. */
-export function TrendSelectorTile({
+export function TrendSelectorTile<Page extends string>({
   title,
   subtitle,
   targetPage,
   open,
+  onPressIn,
   testID,
-}: TrendSelectorTileProps) {
+}: TrendSelectorTileProps<Page>) {
   const { height: H, width: W } = useScreenMetrics();
   const { colors } = useAppTheme();
   return (
@@ -44,8 +46,7 @@ export function TrendSelectorTile({
             testID={testID && `${testID}-icon`}
           />
         )}
-        // A finger on the tile is the first sign that a later page is wanted.
-        onPressIn={() => void preloadLaterPages()}
+        onPressIn={onPressIn}
         onPress={() => open(targetPage)}
         // Named by what it shows, title then subtitle.
         accessibilityRole="button"

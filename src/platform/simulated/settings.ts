@@ -44,6 +44,12 @@ export const defaultSettings: DeviceSettings = {
   bannerRefresh: 'ok',
 };
 
+/**
+ * The longest wait a browser's timer keeps: a longer one overflows and runs at
+ * once, so a longer delay is held at this (about 24.8 days, never in practice).
+ */
+export const longestTimerMs = 2 ** 31 - 1;
+
 const choices = {
   cloud: ['ok', 'fail'],
   banner: ['fill', 'fail'],
@@ -70,7 +76,7 @@ export function settingsFromQuery(search: string): Partial<DeviceSettings> {
     }
   }
   const delay = query.get('adDelay');
-  if (delay && /^\d+$/.test(delay)) settings.adDelay = Number(delay);
+  if (delay && /^\d+$/.test(delay)) settings.adDelay = Math.min(Number(delay), longestTimerMs);
   const screen = /^(\d+)x(\d+)$/.exec(query.get('screen') ?? '');
   if (screen && Number(screen[1]) > 0 && Number(screen[2]) > 0) {
     settings.screen = { width: Number(screen[1]), height: Number(screen[2]) };

@@ -36,6 +36,10 @@ describe("the preview's URL query", () => {
     ['?adDelay=abc', {}],
     ['?adDelay=', {}],
     ['?adDelay=1e3', {}],
+    // Past the longest wait a timer keeps, a delay is held there rather than overflowing to none.
+    ['?adDelay=2147483647', { adDelay: 2147483647 }],
+    ['?adDelay=2147483648', { adDelay: 2147483647 }],
+    ['?adDelay=99999999999999999999999', { adDelay: 2147483647 }],
     // A screen is WxH, both above zero.
     ['?screen=360x640', { screen: { width: 360, height: 640 } }],
     ['?screen=0x640', {}],
