@@ -4,6 +4,7 @@
 // runtime itself provides (timers, microtasks, the clock) comes from Node.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -85,6 +86,15 @@ function fake(path, calls, { given = {}, awaitable = false } = {}) {
     },
   });
 }
+
+const require = createRequire(import.meta.url);
+const reanimatedStaticFlags = () =>
+  JSON.parse(
+    readFileSync(
+      require.resolve('react-native-reanimated/src/featureFlags/staticFlags.json'),
+      'utf8',
+    ),
+  );
 
 /**
  * @typedef {object} AndroidRun
@@ -208,7 +218,11 @@ async function evaluate(file, given) {
     nativeFabricUIManager: native('nativeFabricUIManager'),
     // What native libraries install straight into the runtime (JSI) rather than as modules.
     __workletsModuleProxy: native('__workletsModuleProxy'),
-    __reanimatedModuleProxy: native('__reanimatedModuleProxy'),
+    // Reanimated's native side answers its static feature flags as compiled in: the package's
+    // defaults, since the app's package.json overrides none.
+    __reanimatedModuleProxy: fake('__reanimatedModuleProxy', calls, {
+      given: { getStaticFeatureFlag: (name) => reanimatedStaticFlags()[name] ?? false },
+    }),
     // Expo's modules, found by name as the other native modules are.
     expo: fake('expo', calls, {
       given: { modules: new Proxy({}, { get: (_t, name) => lookup(name) }) },
@@ -256,6 +270,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     options: { bundle: { type: 'string' }, given: { type: 'string', default: '{}' } },
   });
   if (!values.bundle) throw new Error('usage: node scripts/android_runtime.mjs --bundle FILE');
-  const run = await evaluate(values.bundle, JSON.parse(values.given));
-  process.stdout.write(JSON.stringify(run), () => process.exit(0));
+  // No top-level await: the bench's TypeScript imports this file as CommonJS.
+  void evaluate(values.bundle, JSON.parse(values.given)).then((run) =>
+    process.stdout.write(JSON.stringify(run), () => process.exit(0)),
+  );
 }
