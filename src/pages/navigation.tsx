@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
@@ -12,6 +12,7 @@ import {
   type RootNavigation,
   type RootStackParamList,
 } from './routes';
+import { useAfterFirstPaint } from './use_after_first_paint';
 import { ErrorBoundary, PageErrorFallback } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,10 +35,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] + startQuery,
 };
 
+/** The drawer starts shut: its rows come once home is on screen, before a finger can open it. */
+function LaterDrawer(props: DrawerContentComponentProps) {
+  return useAfterFirstPaint() ? <CustomDrawer {...props} /> : null;
+}
+
 function HomeWithDrawer() {
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomDrawer {...props} />}
+      drawerContent={(props) => <LaterDrawer {...props} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="HomePage" component={HomePage} />
