@@ -2,7 +2,7 @@
 // the release build makes (the same bundler flags) registers the root component `main`. Tree
 // shaking can drop an import that a library needs for its side effects; only the bundle shows it.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
@@ -26,6 +26,9 @@ test('the tree-shaken Android export registers main without an error', () => {
   assert.ok(run.appKeys.includes('main'), `registered: ${run.appKeys.join(', ')}`);
   // The platform services are the native adapters over the real libraries.
   assert.ok(run.calls.some((path) => path.startsWith('RNGoogleMobileAdsModule.')));
+  // What metro.config.js leaves out stays out: Reanimated's layout animation presets, one of
+  // whose classes would read `static presetName = 'FadeInRight'`.
+  assert.doesNotMatch(readFileSync(bundle, 'utf8'), /presetName\s*=\s*["']FadeInRight["']/);
 });
 
 test('a module that throws as it is evaluated is caught, and nothing is registered', () => {
