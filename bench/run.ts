@@ -31,7 +31,7 @@ import type { Browser, Page } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
 import { uptrend } from '../e2e/levels';
-import { androidBundleOf, embeddedConfig, runAndroidBundle } from '../scripts/android_runtime.mjs';
+import { embeddedConfig, exportAndroidJs, runAndroidBundle } from '../scripts/android_runtime.mjs';
 import { launchChromium, serveExport } from './browser.mjs';
 
 const repo = resolve(__dirname, '..');
@@ -96,24 +96,14 @@ function exportWeb(outDir: string, project?: string) {
 /**
  * The Android export, as the release build makes it: the project's own bundler flags (its `.env`),
  * compiled to Hermes bytecode with a source map, as Gradle's bundle step compiles it (hermesc
- * `-O -output-source-map`), which keeps the debug information out of the bytecode. With
- * `javascript`, the same bundle as plain JavaScript, for counting what runs at start-up.
+ * `-O -output-source-map`), which keeps the debug information out of the bytecode.
  */
-function exportAndroid(outDir: string, project: string, javascript = false) {
-  const what = `${project === repo ? 'the app' : 'the baseline'} for Android${javascript ? ' (JavaScript)' : ''}`;
+function exportAndroid(outDir: string, project: string) {
+  const what = `${project === repo ? 'the app' : 'the baseline'} for Android`;
   console.log(`building ${what} → ${outDir}`);
   const result = spawnSync(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      javascript ? '--no-bytecode' : '--source-maps',
-      '--output-dir',
-      outDir,
-      project,
-    ],
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outDir, project],
     { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.status !== 0) {
@@ -122,9 +112,19 @@ function exportAndroid(outDir: string, project: string, javascript = false) {
   }
 }
 
-/** The modules an Android bundle runs until start-up has registered its root, and their bytes. */
-function startUpModules(outDir: string, project: string) {
-  const run = runAndroidBundle(androidBundleOf(outDir), {
+/**
+ * The same bundle as JavaScript, as Gradle's step hands it to Hermes (`expo export:embed`), run
+ * in Node: the modules it evaluates until start-up has registered its root, and their bytes.
+ */
+function startUpModules(outDir: string, project: string, build: boolean) {
+  const bundle = join(outDir, 'index.android.bundle');
+  if (build) {
+    console.log(
+      `bundling ${project === repo ? 'the app' : 'the baseline'} as JavaScript → ${outDir}`,
+    );
+    exportAndroidJs(project, outDir);
+  }
+  const run = runAndroidBundle(bundle, {
     given: project === repo ? embeddedConfig(project) : {},
   });
   if (!run.appKeys.includes('main') || run.thrown.length > 0 || run.fatal.length > 0) {
@@ -525,16 +525,14 @@ async function main() {
     exportWeb(out.baseline, baselineProject);
     exportAndroid(out.appAndroid, repo);
     exportAndroid(out.baselineAndroid, baselineProject);
-    exportAndroid(out.appAndroidJs, repo, true);
-    exportAndroid(out.baselineAndroidJs, baselineProject, true);
   }
   const android = {
     app: hermesBundle(out.appAndroid),
     baseline: hermesBundle(out.baselineAndroid),
   };
   const startUp = {
-    app: startUpModules(out.appAndroidJs, repo),
-    baseline: startUpModules(out.baselineAndroidJs, baselineProject),
+    app: startUpModules(out.appAndroidJs, repo, build),
+    baseline: startUpModules(out.baselineAndroidJs, baselineProject, build),
   };
   for (const dir of [out.app, out.baseline]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);

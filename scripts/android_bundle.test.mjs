@@ -1,6 +1,7 @@
-// The Android export runs: evaluated as plain JavaScript with a fake native side, the bundle that
-// the release build makes (the same bundler flags) registers the root component `main`. Tree
-// shaking can drop an import that a library needs for its side effects; only the bundle shows it.
+// The Android bundle runs: made as the release build's Gradle step makes it (`expo export:embed`,
+// the same bundler flags) and evaluated as plain JavaScript with a fake native side, it registers
+// the root component `main`. Tree shaking can drop an import that a library needs for its side
+// effects; only the bundle shows it.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const temp = mkdtempSync(join(tmpdir(), 'quorvel-android-run-'));
 after(() => rmSync(temp, { recursive: true, force: true }));
 
-test('the tree-shaken Android export registers main without an error', () => {
+test('the tree-shaken Android release bundle registers main without an error', () => {
   const { bundle, log } = exportAndroidJs(repo, join(temp, 'app'));
   // The flags come from the project's own files, not from this shell.
   assert.match(log, /Experimental tree shaking is enabled/);

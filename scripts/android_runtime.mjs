@@ -1,9 +1,9 @@
-// The Android export run as plain JavaScript in a Node sandbox, with React Native's native side
+// The Android bundle run as plain JavaScript in a Node sandbox, with React Native's native side
 // stood in for by one generic fake: every native module, view manager and the UI manager answer
 // any property and any call with another fake, and every call is written down. What the phone's
 // runtime itself provides (timers, microtasks, the clock) comes from Node.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,22 +11,41 @@ import { parseArgs } from 'node:util';
 import vm from 'node:vm';
 
 /**
- * `expo export --platform android` as the release build bundles (the project's own `.env` sets
- * the bundler's flags), but as JavaScript rather than Hermes bytecode, so Node can run it.
+ * The JavaScript bundle of a release build, made as Gradle's bundle step makes it: `expo
+ * export:embed` in release mode, with the bundler flags the project's own `.env` sets, before
+ * Hermes compiles it to bytecode.
  * @param {string} project
  * @param {string} outDir
  * @returns {{ bundle: string, log: string }} the bundle's path and what the CLI printed
  */
 export function exportAndroidJs(project, outDir) {
+  const bundle = join(outDir, 'index.android.bundle');
+  const entry = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).main;
+  mkdirSync(join(outDir, 'res'), { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir, project],
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      join(outDir, 'res'),
+    ],
     { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.status !== 0) {
-    throw new Error(`the Android export failed:\n${result.stdout}${result.stderr}`);
+    throw new Error(`the Android bundle failed:\n${result.stdout}${result.stderr}`);
   }
-  return { bundle: androidBundleOf(outDir), log: result.stdout + result.stderr };
+  return { bundle, log: result.stdout + result.stderr };
 }
 
 /**
@@ -41,14 +60,6 @@ export function embeddedConfig(project) {
   });
   if (config.status !== 0) throw new Error(`expo config failed:\n${config.stderr}`);
   return { ExponentConstants: { manifest: config.stdout } };
-}
-
-/** @param {string} outDir */
-export function androidBundleOf(outDir) {
-  const dir = join(outDir, '_expo', 'static', 'js', 'android');
-  const name = readdirSync(dir).find((file) => file.endsWith('.js'));
-  if (!name) throw new Error(`no JavaScript bundle in ${dir}`);
-  return join(dir, name);
 }
 
 /**
