@@ -14,6 +14,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -25,15 +26,17 @@ import {
   repo,
 } from './source_map.mjs';
 
-const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv.splice(at, 2)[1] : fallback;
-};
-const top = Number(option('--top', '25'));
-const project = resolve(option('--project', repo));
+const { values: flags, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    top: { type: 'string', default: '25' },
+    project: { type: 'string', default: repo },
+  },
+});
+const top = Number(flags.top);
+const project = resolve(flags.project);
 
-let exportDir = argv[0] && resolve(argv[0]);
+let exportDir = positionals[0] && resolve(positionals[0]);
 let temporary;
 if (!exportDir) {
   temporary = mkdtempSync(join(tmpdir(), 'quorvel-breakdown-'));

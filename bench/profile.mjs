@@ -14,6 +14,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { launchChromium, serveExport } from './browser.mjs';
 import {
@@ -25,20 +26,25 @@ import {
   sourceAt,
 } from './source_map.mjs';
 
-const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv.splice(at, 2)[1] : fallback;
-};
-const runs = Number(option('--runs', '3'));
-const top = Number(option('--top', '15'));
-const phase = option('--phase', 'start');
-const text = option('--text', 'Uptrend');
-const project = resolve(option('--project', repo));
-const windowMs = Number(option('--window', 'Infinity'));
+const { values: flags, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    runs: { type: 'string', default: '3' },
+    top: { type: 'string', default: '15' },
+    phase: { type: 'string', default: 'start' },
+    text: { type: 'string', default: 'Uptrend' },
+    project: { type: 'string', default: repo },
+    window: { type: 'string', default: 'Infinity' },
+  },
+});
+const runs = Number(flags.runs);
+const top = Number(flags.top);
+const { phase, text } = flags;
+const project = resolve(flags.project);
+const windowMs = Number(flags.window);
 if (!['start', 'tile', 'calculate'].includes(phase)) throw new Error(`unknown phase ${phase}`);
 
-let exportDir = argv[0] && resolve(argv[0]);
+let exportDir = positionals[0] && resolve(positionals[0]);
 let temporary;
 if (!exportDir) {
   temporary = mkdtempSync(join(tmpdir(), 'quorvel-profile-'));

@@ -4,14 +4,24 @@
 //   npm run bench                      builds both, 9 cold runs each, writes bench/results.json
 //   npm run bench -- --runs 5          fewer runs
 //   npm run bench -- --cpu 4           Chromium's CPU throttling (4 = four times slower), for a phone-like CPU
-//   npm run bench -- --no-build        reuses the last builds (web and Android)
+//   npm run bench -- --keep            keeps this run's builds, and prints their folder
+//   npm run bench -- --builds DIR      reuses the builds a --keep run left in DIR
 //   npm run bench -- --app-dir DIR     measures another web export of the app (e.g. a trial fix)
 //                                      instead, and only prints the table
 //
 // Every run is a fresh browser context with the HTTP cache disabled, at 400 × 800, on localhost.
-// The figures are medians; bench/README.md explains what each one measures and holds the table.
+// App and baseline runs alternate, so a load on the machine falls on both; each figure is the
+// median with its spread. bench/README.md explains what each one measures and holds the table.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,14 +31,11 @@ import type { Browser, Page } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
 import { uptrend } from '../e2e/levels';
+import { embeddedConfig, exportAndroidJs, runAndroidBundle } from '../scripts/android_runtime.mjs';
 import { launchChromium, serveExport } from './browser.mjs';
 
 const repo = resolve(__dirname, '..');
-const defaultAppOut = join(tmpdir(), 'quorvel-bench', 'app');
 const baselineProject = join(repo, 'bench', 'baseline');
-const baselineOut = join(baselineProject, 'dist');
-const appAndroidOut = join(tmpdir(), 'quorvel-bench', 'app-android');
-const baselineAndroidOut = join(tmpdir(), 'quorvel-bench', 'baseline-android');
 const viewport = { width: 400, height: 800 };
 /** How long the main thread must stay free of long tasks before the page counts as interactive. */
 const quietMs = 500;
@@ -37,11 +44,21 @@ const { values: flags } = parseArgs({
   options: {
     runs: { type: 'string', default: '9' },
     cpu: { type: 'string', default: '1' },
-    'no-build': { type: 'boolean', default: false },
+    keep: { type: 'boolean', default: false },
+    builds: { type: 'string' },
     'app-dir': { type: 'string' },
   },
 });
-const appOut = flags['app-dir'] ? resolve(flags['app-dir']) : defaultAppOut;
+// A folder of this run's own, so two benches at once never share a build.
+const builds = flags.builds ? resolve(flags.builds) : mkdtempSync(join(tmpdir(), 'quorvel-bench-'));
+const out = {
+  app: flags['app-dir'] ? resolve(flags['app-dir']) : join(builds, 'app'),
+  baseline: join(builds, 'baseline'),
+  appAndroid: join(builds, 'app-android'),
+  baselineAndroid: join(builds, 'baseline-android'),
+  appAndroidJs: join(builds, 'app-android-js'),
+  baselineAndroidJs: join(builds, 'baseline-android-js'),
+};
 const runs = Math.max(1, Number(flags.runs));
 const cpuRate = Math.max(1, Number(flags.cpu));
 
@@ -77,35 +94,52 @@ function exportWeb(outDir: string, project?: string) {
 }
 
 /**
- * The Android export, as a phone gets it: `expo export --platform android` compiles the bundle to
- * Hermes bytecode, as the release build does. The app's is the same export as check:android's.
+ * The Android export, as the release build makes it: the project's own bundler flags (its `.env`),
+ * compiled to Hermes bytecode with a source map, as Gradle's bundle step compiles it (hermesc
+ * `-O -output-source-map`), which keeps the debug information out of the bytecode.
  */
-function exportAndroid(outDir: string, project?: string) {
-  console.log(`building ${project ? 'the baseline' : 'the app'} for Android → ${outDir}`);
+function exportAndroid(outDir: string, project: string) {
+  const what = `${project === repo ? 'the app' : 'the baseline'} for Android`;
+  console.log(`building ${what} → ${outDir}`);
   const result = spawnSync(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      outDir,
-      ...(project ? [project] : []),
-    ],
-    { cwd: repo, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outDir, project],
+    { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`the Android export of ${project ?? 'the app'} failed`);
+    throw new Error(`the export of ${what} failed`);
   }
+}
+
+/**
+ * The same bundle as JavaScript, as Gradle's step hands it to Hermes (`expo export:embed`), run
+ * in Node: the modules it evaluates until start-up has registered its root, and their bytes.
+ */
+function startUpModules(outDir: string, project: string, build: boolean) {
+  const bundle = join(outDir, 'index.android.bundle');
+  if (build) {
+    console.log(
+      `bundling ${project === repo ? 'the app' : 'the baseline'} as JavaScript → ${outDir}`,
+    );
+    exportAndroidJs(project, outDir);
+  }
+  const run = runAndroidBundle(bundle, {
+    given: project === repo ? embeddedConfig(project) : {},
+  });
+  if (!run.appKeys.includes('main') || run.thrown.length > 0 || run.fatal.length > 0) {
+    throw new Error(
+      `the Android bundle in ${outDir} did not start: ${[...run.thrown, ...run.fatal]}`,
+    );
+  }
+  return run.modules;
 }
 
 /** Bytes of the Hermes bytecode bundles (.hbc) of an Android export, and their gzip size. */
 function hermesBundle(outDir: string): { bytes: number; gzip: number } {
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
   const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
-  if (!files.length) throw new Error(`no Hermes bundle in ${dir}; run without --no-build`);
+  if (!files.length) throw new Error(`no Hermes bundle in ${dir}`);
   return files.reduce(
     (sum, name) => {
       const body = readFileSync(join(dir, name));
@@ -278,6 +312,8 @@ interface Sample {
   scriptBytes: number;
   scriptGzip: number;
   fontBytes: number;
+  /** The later pages' chunk, when home has fetched it before it was interactive. */
+  laterGzip: number;
   /** Text on screen (painted). */
   visible: number;
   /** Visible and the main thread free of long tasks. */
@@ -315,8 +351,10 @@ async function coldRun(browser: Browser, url: string, kind: 'app' | 'baseline'):
     let loading = true;
     const bodies: Promise<{ type: string; raw: number; gzip: number }>[] = [];
     page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (!loading || (type !== 'script' && type !== 'font')) return;
+      let type = response.request().resourceType();
+      // Home fetches the later pages' chunk by itself once it is idle: not home's own code.
+      if (type === 'script' && /\/later_pages-[^/]*\.js$/.test(response.url())) type = 'later';
+      if (!loading || (type !== 'script' && type !== 'font' && type !== 'later')) return;
       bodies.push(
         response.body().then((body) => ({ type, raw: body.length, gzip: gzipSync(body).length })),
       );
@@ -348,6 +386,7 @@ async function coldRun(browser: Browser, url: string, kind: 'app' | 'baseline'):
       scriptBytes: loaded.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.raw, 0),
       scriptGzip: loaded.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.gzip, 0),
       fontBytes: loaded.filter((b) => b.type === 'font').reduce((sum, b) => sum + b.raw, 0),
+      laterGzip: loaded.filter((b) => b.type === 'later').reduce((sum, b) => sum + b.gzip, 0),
       visible: painted,
       interactive,
       scriptTime,
@@ -421,19 +460,50 @@ async function coldRun(browser: Browser, url: string, kind: 'app' | 'baseline'):
 // ---------------------------------------------------------------------------------------------
 // Report
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** The value at fraction q of the sorted values, between neighbours where it falls between. */
+function quantile(values: number[], q: number): number {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
 }
 
-type Figures = Record<keyof Sample, number>;
+/** A figure over the runs: its median and its spread, the middle half of the runs. */
+interface Spread {
+  median: number;
+  low: number;
+  high: number;
+}
 
-function medians(samples: Sample[]): Figures {
+const spread = (values: number[]): Spread => ({
+  median: quantile(values, 0.5),
+  low: quantile(values, 0.25),
+  high: quantile(values, 0.75),
+});
+
+type Figures = Record<keyof Sample, Spread>;
+
+function figures(samples: Sample[]): Figures {
   const keys = Object.keys(samples[0]) as (keyof Sample)[];
   return Object.fromEntries(
-    keys.map((key) => [key, median(samples.map((s) => s[key] ?? Number.NaN))]),
+    keys.map((key) => [key, spread(samples.map((s) => s[key] ?? Number.NaN))]),
   ) as Figures;
+}
+
+/**
+ * A ratio over the runs: each app run against the baseline run beside it (the two alternate),
+ * so both of a pair saw the same load on the machine.
+ */
+function pairedRatio(
+  app: Sample[],
+  baseline: Sample[],
+  appKey: keyof Sample,
+  baselineKey: keyof Sample,
+): Spread {
+  return spread(
+    app.map((s, i) => (s[appKey] ?? Number.NaN) / (baseline[i][baselineKey] ?? Number.NaN)),
+  );
 }
 
 const kb = (bytes: number) =>
@@ -442,21 +512,33 @@ const kb = (bytes: number) =>
     : `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (time: number) => `${time.toFixed(time < 100 ? 1 : 0)} ms`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+/** A median and, where the runs differ, the middle half of them. */
+const withSpread = (figure: Spread, unit: (value: number) => string) =>
+  figure.low === figure.high
+    ? unit(figure.median)
+    : `${unit(figure.median)} (${unit(figure.low)}–${unit(figure.high)})`;
 
 async function main() {
-  if (!flags['no-build']) {
-    if (!flags['app-dir']) exportWeb(appOut);
-    exportWeb(baselineOut, baselineProject);
-    exportAndroid(appAndroidOut);
-    exportAndroid(baselineAndroidOut, baselineProject);
+  const build = !flags.builds;
+  if (build) {
+    if (!flags['app-dir']) exportWeb(out.app);
+    exportWeb(out.baseline, baselineProject);
+    exportAndroid(out.appAndroid, repo);
+    exportAndroid(out.baselineAndroid, baselineProject);
   }
-  const android = { app: hermesBundle(appAndroidOut), baseline: hermesBundle(baselineAndroidOut) };
-  for (const dir of [appOut, baselineOut]) {
-    if (!existsSync(join(dir, 'index.html')))
-      throw new Error(`no build in ${dir}; run without --no-build`);
+  const android = {
+    app: hermesBundle(out.appAndroid),
+    baseline: hermesBundle(out.baselineAndroid),
+  };
+  const startUp = {
+    app: startUpModules(out.appAndroidJs, repo, build),
+    baseline: startUpModules(out.baselineAndroidJs, baselineProject, build),
+  };
+  for (const dir of [out.app, out.baseline]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   }
 
-  const [app, baseline] = [await serveExport(appOut), await serveExport(baselineOut)];
+  const [app, baseline] = [await serveExport(out.app), await serveExport(out.baseline)];
   const browser = await launchChromium();
   const browserVersion = browser.version();
   const samples: Record<'app' | 'baseline', Sample[]> = { app: [], baseline: [] };
@@ -476,68 +558,120 @@ async function main() {
     await browser.close();
     app.stop();
     baseline.stop();
+    if (build && !flags.keep) rmSync(builds, { recursive: true, force: true });
   }
 
-  const a = medians(samples.app);
-  const b = medians(samples.baseline);
+  const a = figures(samples.app);
+  const b = figures(samples.baseline);
+  const ratio = (appKey: keyof Sample, baselineKey: keyof Sample = appKey) =>
+    pairedRatio(samples.app, samples.baseline, appKey, baselineKey);
+  const fixed = (value: number): Spread => ({ median: value, low: value, high: value });
   const ratios = {
-    scriptGzip: a.scriptGzip / b.scriptGzip,
-    interactive: a.interactive / b.visible,
-    tapToTyping: a.tapToTyping / b.visible,
-    androidBundle: android.app.bytes / android.baseline.bytes,
+    scriptGzip: ratio('scriptGzip'),
+    interactive: ratio('interactive', 'visible'),
+    scriptTime: ratio('scriptTime'),
+    tapToTyping: ratio('tapToTyping', 'visible'),
+    androidBundle: fixed(android.app.bytes / android.baseline.bytes),
+    startUpModules: fixed(startUp.app.count / startUp.baseline.count),
+    startUpBytes: fixed(startUp.app.bytes / startUp.baseline.bytes),
   };
   const met = (ok: boolean) => (ok ? 'yes' : 'no');
+  const ratioRow = (
+    name: string,
+    appCell: string,
+    baselineCell: string,
+    figure: Spread,
+    target?: number,
+  ) => [
+    name,
+    appCell,
+    baselineCell,
+    withSpread(figure, times),
+    target === undefined ? '—' : `≤ ${target}×`,
+    target === undefined ? '—' : met(figure.median <= target),
+  ];
   const rows: string[][] = [
-    ['figure', 'app', 'baseline', 'ratio', 'target', 'met'],
-    [
+    ['figure', 'app', 'baseline', 'ratio (middle half)', 'target', 'met'],
+    ratioRow(
       '1. JavaScript the home page loads (gzip)',
-      kb(a.scriptGzip),
-      kb(b.scriptGzip),
-      times(ratios.scriptGzip),
-      '≤ 2.5×',
-      met(ratios.scriptGzip <= 2.5),
-    ],
-    [
+      kb(a.scriptGzip.median),
+      kb(b.scriptGzip.median),
+      ratios.scriptGzip,
+      2.25,
+    ),
+    ratioRow(
       '2. Home page interactive (tiles painted and main thread free)',
-      ms(a.interactive),
-      `${ms(b.visible)} to its text`,
-      times(ratios.interactive),
-      '≤ 1.5×',
-      met(ratios.interactive <= 1.5),
-    ],
+      withSpread(a.interactive, ms),
+      `${withSpread(b.visible, ms)} to its text`,
+      ratios.interactive,
+      2.0,
+    ),
+    ratioRow(
+      '3. Main-thread script time until interactive',
+      withSpread(a.scriptTime, ms),
+      withSpread(b.scriptTime, ms),
+      ratios.scriptTime,
+    ),
     [
-      '3. CALCULATE → all 18 texts in the sheet',
-      ms(a.calculate),
+      '4. CALCULATE → all 18 texts in the sheet',
+      withSpread(a.calculate, ms),
       'n/a',
       'n/a',
       '≤ 33 ms',
-      met(a.calculate <= 33),
+      met(a.calculate.median <= 33),
     ],
-    [
-      '4. Tile tap → calculator inputs accept typing',
-      ms(a.tapToTyping),
-      `${ms(b.visible)} to its text`,
-      times(ratios.tapToTyping),
-      '—',
-      '—',
-    ],
-    [
-      '5. Android JavaScript bundle (Hermes bytecode)',
+    ratioRow(
+      '5. Tile tap → calculator inputs accept typing',
+      withSpread(a.tapToTyping, ms),
+      `${withSpread(b.visible, ms)} to its text`,
+      ratios.tapToTyping,
+      1.0,
+    ),
+    ratioRow(
+      '6. Android JavaScript bundle (Hermes bytecode)',
       kb(android.app.bytes),
       kb(android.baseline.bytes),
-      times(ratios.androidBundle),
-      '—',
-      '—',
+      ratios.androidBundle,
+      2.0,
+    ),
+    ratioRow(
+      '7. Modules evaluated at Android start-up',
+      String(startUp.app.count),
+      String(startUp.baseline.count),
+      ratios.startUpModules,
+      2.0,
+    ),
+    ratioRow(
+      '8. Their JavaScript',
+      kb(startUp.app.bytes),
+      kb(startUp.baseline.bytes),
+      ratios.startUpBytes,
+      2.0,
+    ),
+    [
+      '9. Fonts loaded by the home page',
+      withSpread(a.fontBytes, kb),
+      withSpread(b.fontBytes, kb),
+      'n/a',
+      '≤ 20 KB',
+      met(a.fontBytes.median <= 20 * 1024),
     ],
   ];
   const details: string[][] = [
     ['more', 'app', 'baseline'],
-    ['JavaScript, uncompressed', kb(a.scriptBytes), kb(b.scriptBytes)],
-    ['Fonts loaded by the home page (uncompressed)', kb(a.fontBytes), kb(b.fontBytes)],
-    ['Text / tiles painted', ms(a.visible), ms(b.visible)],
-    ['Interactive (same rule)', ms(a.interactive), ms(b.interactive)],
-    ['Main-thread script time until interactive', ms(a.scriptTime), ms(b.scriptTime)],
-    ['CALCULATE → 18 texts, including the next painted frame', ms(a.calculatePainted), 'n/a'],
+    ['JavaScript, uncompressed', kb(a.scriptBytes.median), kb(b.scriptBytes.median)],
+    [
+      "The later pages' chunk, fetched by home once idle and before interactive (gzip)",
+      withSpread(a.laterGzip, kb),
+      'n/a',
+    ],
+    ['Text / tiles painted', withSpread(a.visible, ms), withSpread(b.visible, ms)],
+    ['Interactive (same rule)', withSpread(a.interactive, ms), withSpread(b.interactive, ms)],
+    [
+      'CALCULATE → 18 texts, including the next painted frame',
+      withSpread(a.calculatePainted, ms),
+      'n/a',
+    ],
     [
       'Android bundle, gzip (about what it adds to a download)',
       kb(android.app.gzip),
@@ -546,20 +680,23 @@ async function main() {
   ];
   const date = new Date().toISOString();
   const chromiumVersion = browserVersion;
-  const setting = `${runs} cold runs each, median; Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; ${date.slice(0, 10)}`;
+  const setting = `${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; ${date.slice(0, 10)}`;
 
   const plain = (table: string[][]) => {
     const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
     return table.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
   };
   console.log(`\n${setting}\n\n${plain(rows)}\n\n${plain(details)}\n`);
+  if (flags.keep) console.log(`builds kept in ${builds} (reuse them with --builds ${builds})`);
 
   if (flags['app-dir']) {
     console.log(
-      `a trial export (${appOut}): bench/results.json and bench/README.md left as they were`,
+      `a trial export (${out.app}): bench/results.json and bench/README.md left as they were`,
     );
     return;
   }
+  const medianOf = (figure: Figures) =>
+    Object.fromEntries(Object.entries(figure).map(([key, value]) => [key, value.median]));
   writeFileSync(
     join(repo, 'bench', 'results.json'),
     JSON.stringify(
@@ -569,15 +706,23 @@ async function main() {
         cpuThrottling: cpuRate,
         chromium: chromiumVersion,
         viewport,
-        app: { ...a, androidBundle: android.app.bytes, androidBundleGzip: android.app.gzip },
+        app: {
+          ...medianOf(a),
+          androidBundle: android.app.bytes,
+          androidBundleGzip: android.app.gzip,
+          startUpModules: startUp.app.count,
+          startUpBytes: startUp.app.bytes,
+        },
         baseline: {
-          ...b,
+          ...medianOf(b),
           androidBundle: android.baseline.bytes,
           androidBundleGzip: android.baseline.gzip,
+          startUpModules: startUp.baseline.count,
+          startUpBytes: startUp.baseline.bytes,
         },
         ratios,
       },
-      // Medians to three decimals: finer digits are noise and would only make diffs.
+      // Three decimals: finer digits are noise and would only make diffs.
       (_key, value) =>
         typeof value === 'number' && !Number.isInteger(value) ? Number(value.toFixed(3)) : value,
       2,

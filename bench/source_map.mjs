@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+
 export const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -42,40 +44,6 @@ export function readBundles(exportDir) {
     .sort((a, b) => b.code.length - a.code.length);
 }
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, i) => [char, i]));
-
-/** The segments of one mappings line: [generated column, source index or -1]. */
-function decodeLine(text, state) {
-  const segments = [];
-  let column = 0;
-  for (const segment of text.split(',')) {
-    if (segment === '') continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const d = digit.get(char);
-      value += (d & 31) << shift;
-      if (d & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length >= 4) {
-      state.source += fields[1];
-      segments.push([column, state.source]);
-    } else {
-      segments.push([column, -1]);
-    }
-  }
-  return segments;
-}
-
 /**
  * Every line of the bundle as spans { start, end, source } (source: index into
  * map.sources), unmapped bytes given to the line's owner (the source with most
@@ -83,9 +51,10 @@ function decodeLine(text, state) {
  */
 export function attribute(code, map) {
   const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  const state = { source: 0 };
-  const decoded = mappingLines.map((text) => decodeLine(text, state));
+  // Per line, its segments as [generated column, source index]; one without a source is -1.
+  const decoded = decodedMappings(new TraceMap(map)).map((segments) =>
+    segments.map(([column, source]) => [column, source ?? -1]),
+  );
   // A module without mappings (a JSON file such as an icon glyph map) still has its
   // entry in the sources, in bundle order: the unreferenced entry after the last one seen.
   const referenced = new Set(decoded.flat().map(([, source]) => source));

@@ -291,14 +291,15 @@ test.describe('one intent opens one calculator page', () => {
   test('a tap on the other tile while the first page is still loading is ignored', async ({
     page,
   }) => {
-    await openApp(page, 'adDelay=0&interstitial=fail');
-    // Hold the later pages' code back until both tiles have been tapped.
+    // Hold the later pages' code back until both tiles have been tapped (from the start: home
+    // fetches it by itself once it is idle).
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/later_pages-*.js', async (route) => {
       await held;
       await route.continue();
     });
+    await openApp(page, 'adDelay=0&interstitial=fail');
     await page.getByRole('button', { name: /^Uptrend / }).click();
     await page.getByRole('button', { name: /^Downtrend / }).click();
     release();

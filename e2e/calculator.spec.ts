@@ -255,8 +255,9 @@ for (const [width, height] of phoneSizes) {
 test('a failed download of the later pages shows a fallback with a working back, and the next tap tries again', async ({
   page,
 }) => {
-  await openApp(page, 'interstitial=fail');
+  // From the start: home fetches the later pages by itself once it is idle, and fails too.
   await page.route('**/later_pages-*.js', (route) => route.abort());
+  await openApp(page, 'interstitial=fail');
   await page.getByRole('button', { name: /^Uptrend / }).click();
   await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

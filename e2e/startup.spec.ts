@@ -74,3 +74,21 @@ test('a desktop window shows the app in a phone-sized frame', async ({ page }) =
   expect(tile.width).toBeCloseTo(412 * 0.8, 0);
   expect(tile.height).toBeCloseTo(892 * 0.175, 0);
 });
+
+test('once home is idle the later pages come in without a tap, and the calculator page brings its result fields after its form', async ({
+  page,
+}) => {
+  const later = page.waitForResponse('**/later_pages-*.js');
+  await page.goto('/?interstitial=fail');
+  await expect(page.getByText('Uptrend', { exact: true })).toBeVisible();
+  expect((await later).ok()).toBe(true);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.getByRole('button', { name: /^Uptrend / }).click();
+  await expect(page.getByTestId('high-price')).toBeEditable();
+  // Mounted, in the closed sheet, before any CALCULATE.
+  await expect(page.getByTestId('retracement-8').locator('input')).toBeAttached();
+  expect(scripts).toEqual([]);
+});

@@ -12,6 +12,7 @@ import {
   preloadLaterPages,
   type RootNavigation,
 } from './routes';
+import { useOnceSettled } from './use_after_first_paint';
 import { usePageAds } from './use_page_ads';
 import { BannerSlot } from './widgets/banner_slot';
 import { Gap } from './widgets/gap';
@@ -26,6 +27,9 @@ export function HomePage() {
   const { width: W } = useScreenMetrics();
   const { bannerRequest, bannerAd } = usePageAds();
   const open = useOnePageAtATime(navigation);
+  // The later pages' code comes in once home is on screen and the phone is idle, so the first
+  // tap finds it there; a finger on a tile or the drawer opening still asks for it sooner.
+  useOnceSettled(() => void preloadLaterPages());
   // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
   const drawerOpen = useDrawerStatus() === 'open';
   const beneath = useCoveredLayer(drawerOpen);

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   getPathFromState,
   getStateFromPath,
@@ -21,6 +21,7 @@ import {
   type RootNavigation,
   type RootStackParamList,
 } from './routes';
+import { useAfterFirstPaint } from './use_after_first_paint';
 import { ErrorBoundary, PageErrorFallback } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,11 +55,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] + startQuery,
 };
 
+/** The drawer starts shut: its rows come once home is on screen, before a finger can open it. */
+function LaterDrawer(props: DrawerContentComponentProps) {
+  return useAfterFirstPaint() ? <CustomDrawer {...props} /> : null;
+}
+
 function HomeWithDrawer() {
   const reduceMotion = useReducedMotion();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomDrawer {...props} />}
+      drawerContent={(props) => <LaterDrawer {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

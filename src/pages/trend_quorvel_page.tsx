@@ -6,6 +6,7 @@ import { useCoveredLayer } from '../platform/browser_ui';
 import { useScreenMetrics } from '../platform/screen';
 import { type FieldText, Formula, type LevelFields } from '../utils/formula';
 import { pageBackgroundColor } from '../utils/palette';
+import { useAfterFirstPaint } from './use_after_first_paint';
 import { useBackExit } from './use_back_exit';
 import { useTimedMessage } from './use_timed_message';
 import { BannerSlot } from './widgets/banner_slot';
@@ -48,6 +49,9 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
   const beneath = useCoveredLayer(sheet.open);
   const lowPriceField = useRef<TextFieldHandle>(null);
   const calculateButton = useRef<View>(null);
+  // The sheet's eighteen result fields wait until the price form is on screen; the banner's view
+  // does not, as it asks for its banner when it mounts.
+  const resultsMounted = useAfterFirstPaint() || sheet.open;
 
   // Disposal: the page leaves the stack for good.
   const { highPrice, lowPrice } = trend;
@@ -120,11 +124,13 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
         testID="result-sheet"
       >
         <BannerSlot request={bannerRequest} shown={sheet.withBanner} />
-        <ResultTable
-          retracement={trend.retracement}
-          extension={trend.extension}
-          hundredPercentLabel={trend.hundredPercentLabel}
-        />
+        {resultsMounted ? (
+          <ResultTable
+            retracement={trend.retracement}
+            extension={trend.extension}
+            hundredPercentLabel={trend.hundredPercentLabel}
+          />
+        ) : null}
       </ModalBottomSheet>
       <Snackbar
         visible={message.visible}

@@ -25,7 +25,15 @@ export function CustomListTile({ icon, title, action, testID }: CustomListTilePr
   return (
     <ListItem
       title={title}
-      left={({ style }) => <MaterialIcon name={icon} size={24} color={iconColor} style={style} />}
+      left={({ style }) => (
+        <MaterialIcon
+          name={icon}
+          size={24}
+          color={iconColor}
+          style={style}
+          testID={testID && `${testID}-icon`}
+        />
+      )}
       onPress={action}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -72,13 +80,13 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
       >
         <Gap fraction={0.05} testID="drawer-spacer-top" />
         <CustomListTile
-          icon="play-arrow"
+          icon="play-arrow-rounded"
           title="More Apps From Us"
           action={() => void customLaunch(developerPageUrl)}
           testID="drawer-more-apps"
         />
         <CustomListTile
-          icon="mail"
+          icon="mail-rounded"
           title="Contact Us"
           action={push('ContactUsPage')}
           testID="drawer-contact"

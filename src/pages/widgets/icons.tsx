@@ -1,33 +1,34 @@
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-// Material Icons' font, with only the glyphs the app draws: the full glyph maps
-// would weigh more than the rest of the pages together. The toolkit's own
-// icons (its menu and back buttons) ask for these under their own names.
-const glyphs = {
-  'arrow-forward-ios': 58849,
-  'play-arrow': 57399,
-  mail: 57688,
-  'privacy-tip': 61660,
-  info: 59534,
-  menu: 58834,
-  'arrow-back': 58820,
-  'arrow-left': 58820,
-  'chevron-left': 58820,
-  close: 58829,
-} as const;
+import filledFont from '../../../assets/fonts/material_icons.ttf';
+import roundedFont from '../../../assets/fonts/material_icons_rounded.ttf';
+import glyphs from './icon_glyphs.json';
 
-export type IconName = keyof typeof glyphs;
+// Material Icons, with only the glyphs the app draws: the whole font is 357 KB, these are a few
+// hundred bytes each (scripts/make_icon_font.mjs makes them from icon_glyphs.json). The
+// toolkit's own icons (its menu and back buttons) ask for theirs under their own names.
+const Filled = createIconSet(glyphs.filled, 'material', filledFont);
+const Rounded = createIconSet(glyphs.rounded, 'material-rounded', roundedFont);
 
-export const MaterialIcon = createIconSet(glyphs, 'material', materialFont);
+export type IconName = keyof typeof glyphs.filled | keyof typeof glyphs.rounded;
 
-type KitIconProps = ComponentProps<typeof MaterialIcon>;
+type IconProps = Omit<ComponentProps<typeof Filled>, 'name'> & { name: IconName };
+
+const isRounded = (name: IconName): name is keyof typeof glyphs.rounded => name in glyphs.rounded;
+
+/** A Material icon by name, drawn from the filled or the rounded font. */
+export const MaterialIcon = Object.assign(
+  function MaterialIcon({ name, ...props }: IconProps) {
+    return isRounded(name) ? <Rounded name={name} {...props} /> : <Filled name={name} {...props} />;
+  },
+  { glyphMap: { ...glyphs.filled, ...glyphs.rounded } },
+);
 
 /**
  * The icon the UI kit draws inside its own buttons. The button carries the
  * name, so the icon is hidden from screen readers rather than an image without one.
  */
-export default function KitIcon(props: KitIconProps) {
+export default function KitIcon(props: IconProps) {
   return <MaterialIcon {...props} role={undefined} aria-hidden />;
 }

@@ -16,6 +16,20 @@ describe('the drawer', () => {
     ]);
   });
 
+  // The rounded play arrow and envelope, the filled shield and information sign.
+  it.each([
+    ['drawer-more-apps', 'material-rounded', 0xe037],
+    ['drawer-contact', 'material-rounded', 0xe158],
+    ['drawer-privacy', 'material', 0xf0dc],
+    ['drawer-about', 'material', 0xe88e],
+  ])('row %s draws its icon from the %s font', async (row, font, codePoint) => {
+    makeDevice();
+    await renderHomeWithOpenDrawer();
+    const icon = screen.getByTestId(`${row}-icon`);
+    expect(icon).toHaveTextContent(String.fromCodePoint(codePoint));
+    expect(icon).toHaveStyle({ fontFamily: font });
+  });
+
   // Each page's heading is its row's title.
   it.each(['Contact Us', 'Privacy Policy', 'About App'])(
     '"%s" pushes its page over the open drawer, and back pops it',
