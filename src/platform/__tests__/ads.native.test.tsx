@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { expectNoUnhandledRejection } from '../../test/rejections';
+import { act, render, screen } from '../../test/render';
 import {
   BannerAdView,
   disposeAd,

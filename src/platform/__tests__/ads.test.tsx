@@ -3,7 +3,7 @@ import { View } from 'react-native';
 // The app's own import paths, which resolve to the simulated twins under jest (`../ads` would be the native one).
 import { type InterstitialAd, loadInterstitial, standardBanner } from '../../platform/ads';
 import { DeviceScreen } from '../../platform/screen';
-import { act, fireEvent, makeDevice, render, screen, userEvent } from '../../test/render';
+import { act, fireEventAsync, makeDevice, render, screen, userEvent } from '../../test/render';
 import { TestBanner } from '../simulated/test_ads';
 
 // The simulated ads are held to what the phone's ads SDK does, so the preview cannot pass what a phone fails.
@@ -80,9 +80,7 @@ describe('the simulated test banner', () => {
   ])('given %d × %d draws %s and warns %j', async (width, height, draws, warnings) => {
     makeDevice();
     const view = await render(<TestBanner size={standardBanner} />);
-    // Testing Library 14's fireEvent returns a promise; the lint rule predates it.
-    // eslint-disable-next-line testing-library/no-await-sync-events
-    await fireEvent(view.root!, 'layout', {
+    await fireEventAsync(view.root!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
     if (draws === 'the banner') {

@@ -71,6 +71,17 @@ const column: [Kind, string | number][] = [
   ],
 ];
 
+// The renderer's tree holds the components as well; the screen is made of its host views.
+type Element = Exclude<Node, string>;
+const isHost = (node: Node) => typeof node === 'string' || typeof node.type === 'string';
+const hostChildren = (node: Element): Node[] =>
+  node.children.flatMap((child) => (isHost(child) ? [child] : hostChildren(child as Element)));
+function hostParent(node: Element) {
+  let parent = node.parent;
+  while (parent && !isHost(parent)) parent = parent.parent;
+  return parent!;
+}
+
 const textOf = (node: Node): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
@@ -78,7 +89,7 @@ const textOf = (node: Node): string =>
 function describeItem(node: Node): [Kind, string | number] {
   if (typeof node === 'string') throw new Error(`loose text in the column: ${node}`);
   const style = StyleSheet.flatten(node.props.style) ?? {};
-  if (node.type === 'View') return ['gap', style.height];
+  if ((node.type as string) === 'View') return ['gap', style.height];
   const role = node.props.accessibilityRole;
   const kind: Kind =
     role === 'header'
@@ -106,8 +117,8 @@ describe('the privacy policy page', () => {
     const H = 800;
     makeDevice({ screen: { width: 400, height: H } });
     await renderPage();
-    const panel = screen.getByRole('header', { name: 'Privacy Policy' }).parent!;
-    expect(panel.children.map(describeItem)).toEqual(
+    const panel = hostParent(screen.getByRole('header', { name: 'Privacy Policy' }));
+    expect(hostChildren(panel).map(describeItem)).toEqual(
       column.map(([kind, item]) => [kind, kind === 'gap' ? (item as number) * H : item]),
     );
   });
