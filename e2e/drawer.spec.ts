@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { deviceRecord } from './device';
+import { deviceRecord, runClock } from './device';
 import { boxOf, openDrawer } from './reach';
 
 const developerPageUrl = 'https://play.google.com/store/apps/developer?id=ZELMOR';
@@ -177,13 +177,14 @@ test.describe('a link', () => {
     });
 
     test(`${name}: when the open fails, nothing is written or shown`, async ({ page }) => {
+      await page.clock.install();
       await openDrawer(page, 'links=fail');
       const target = await open(page);
       const before = await page.locator('body').innerText();
       await target.click();
       await expect.poll(async () => (await deviceRecord(page)).launched).toEqual([url]);
       // The open's answer comes one turn after the call.
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await runClock(page, 0);
       expect((await deviceRecord(page)).log).toEqual([]);
       expect(await page.locator('body').innerText()).toBe(before);
     });
@@ -217,6 +218,7 @@ test.describe('the privacy page links', () => {
 });
 
 test('dragging across a privacy link selects it without opening it', async ({ page }) => {
+  await page.clock.install();
   await openDrawer(page);
   await openPage(page, 'Privacy Policy');
   const [testID, url] = policyLinks[0];
@@ -228,8 +230,11 @@ test('dragging across a privacy link selects it without opening it', async ({ pa
   await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   expect(await page.evaluate(() => String(getSelection()))).toContain(url.slice(0, 12));
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect((await deviceRecord(page)).launched).toEqual([]);
+  // Past a long press, too: nothing is asked of the launcher.
+  await runClock(page, 1000);
+  const record = await deviceRecord(page);
+  expect(record.canOpenQueries).toEqual([]);
+  expect(record.launched).toEqual([]);
 });
 
 test.describe('on a 320 × 568 phone', () => {
