@@ -1,13 +1,14 @@
 import { pressAndroidBack, renderCalculator, settle, typePrices } from '../../test/calculator';
 import { act, fireEvent, makeDevice, screen } from '../../test/render';
-import { uptrendHighPriceController, uptrendLowPriceController } from '../../utils/formula';
+import {
+  type FieldText,
+  uptrendHighPriceController,
+  uptrendLowPriceController,
+} from '../../utils/formula';
 import { UptrendQuorvelPage } from '../uptrend_quorvel_page';
 
 const adDelay = 300;
-const prices = [uptrendHighPriceController, uptrendLowPriceController] as [
-  typeof uptrendHighPriceController,
-  typeof uptrendLowPriceController,
-];
+const prices: [FieldText, FieldText] = [uptrendHighPriceController, uptrendLowPriceController];
 
 // The ads arrive on the fake clock, so each step below is a known state, not a race.
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
 import { pressAndroidBack, renderCalculator, settle, typePrices } from '../../test/calculator';
 import { makeDevice, screen, userEvent, waitFor } from '../../test/render';
 import {
+  type FieldText,
   FormatException,
   uptrendHighPriceController,
   uptrendLowPriceController,
@@ -9,10 +10,7 @@ import {
 import { DowntrendQuorvelPage } from '../downtrend_quorvel_page';
 import { UptrendQuorvelPage } from '../uptrend_quorvel_page';
 
-const prices = [uptrendHighPriceController, uptrendLowPriceController] as [
-  typeof uptrendHighPriceController,
-  typeof uptrendLowPriceController,
-];
+const prices: [FieldText, FieldText] = [uptrendHighPriceController, uptrendLowPriceController];
 
 const interstitialFailed = 'Failed to load an interstitial ad: No fill.';
 
