@@ -379,7 +379,14 @@ async function main() {
         let { introspected } = facts;
         if (breakage.edit || breakage.env) {
           breakConfig(project, breakage.edit);
-          introspected = await introspect(project, breakage.env);
+          // A plugin warns about what a breakage takes from it; the checks say what matters.
+          const warn = console.warn;
+          console.warn = () => undefined;
+          try {
+            introspected = await introspect(project, breakage.env);
+          } finally {
+            console.warn = warn;
+          }
         }
         const broken = {
           introspected,
