@@ -61,7 +61,8 @@ const templateCache = path.join(root, 'node_modules', '.cache', 'quorvel');
 
 // Ways to break the app, each with the checks it must make fail and nothing else. An `edit`
 // changes the copy's app config `c`, and `env` the build's settings: both are introspected again.
-// `generated` changes what the one prebuild made, and `pins` the files that pin the template.
+// `introspected` and `generated` change what introspection and the one prebuild gave, and `pins`
+// the files that pin the template.
 const pluginName = 'const name = (p) => (Array.isArray(p) ? p[0] : p);';
 const withoutLines = (text, pattern) =>
   text
@@ -152,6 +153,22 @@ const BREAKAGES = [
         "$1'com.zelmor.quorvel.other'",
       ),
     }),
+  },
+  {
+    what: 'another application id in app/build.gradle',
+    fails: ['application id'],
+    generated: (files) => ({
+      ...files,
+      appGradle: files.appGradle.replace(
+        /^(\s*applicationId\s+)['"][^'"]+['"]/m,
+        "$1'com.zelmor.other'",
+      ),
+    }),
+  },
+  {
+    what: 'a manifest without queries',
+    fails: ['queries https VIEW', 'queries mailto VIEW', 'queries mailto SENDTO'],
+    introspected: (found) => ({ ...found, manifest: { ...found.manifest, queries: undefined } }),
   },
   {
     what: 'Crashlytics Gradle lines missing',
@@ -375,6 +392,7 @@ async function main() {
     for (const [name, ok, detail] of allChecks(facts, expected)) record(name, ok, detail);
 
     if (values['self-test']) {
+      const everFailed = new Set();
       for (const breakage of BREAKAGES) {
         let { introspected } = facts;
         if (breakage.edit || breakage.env) {
@@ -389,7 +407,7 @@ async function main() {
           }
         }
         const broken = {
-          introspected,
+          introspected: breakage.introspected?.(introspected) ?? introspected,
           generated: breakage.generated?.(facts.generated) ?? facts.generated,
           pins: breakage.pins?.(facts.pins) ?? facts.pins,
         };
@@ -398,6 +416,7 @@ async function main() {
           breakage.env ? await expectedWith(breakage.env) : expected,
         );
         const failing = checks.filter(([, ok]) => !ok).map(([name]) => name);
+        for (const name of failing) everFailed.add(name);
         const outcome = breakage.fails.length
           ? `only ${breakage.fails.join(' and ')} fails`
           : 'all pass';
@@ -407,6 +426,14 @@ async function main() {
           `failing: ${failing.join(', ') || 'none'}`,
         );
       }
+      const neverFailed = allChecks(facts, expected)
+        .map(([name]) => name)
+        .filter((name) => !everFailed.has(name));
+      record(
+        'self-test: every check failed under some breakage',
+        neverFailed.length === 0,
+        `never failed: ${neverFailed.join(', ')}`,
+      );
     }
   } catch (error) {
     record('the check ran', false, error.message);
