@@ -22,7 +22,14 @@ export * from '@testing-library/react-native';
  */
 export async function render(ui: ReactElement, options?: RenderAsyncOptions) {
   const view = await renderAsync(ui, options);
-  return Object.assign(view, { rerender: view.rerenderAsync, unmount: view.unmountAsync });
+  type AwaitedView = Omit<typeof view, 'rerender' | 'unmount'> & {
+    rerender: typeof view.rerenderAsync;
+    unmount: typeof view.unmountAsync;
+  };
+  return Object.assign(view, {
+    rerender: view.rerenderAsync,
+    unmount: view.unmountAsync,
+  }) as AwaitedView;
 }
 
 const metrics = {
