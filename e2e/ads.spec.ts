@@ -130,10 +130,12 @@ test('failed loads write one line each per page and dispose the failed banners',
 });
 
 test('the sheet opened three times shows the same banner and requests none', async ({ page }) => {
-  await openApp(page, 'adDelay=0&interstitial=fail');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}&interstitial=fail`);
   await openTile(page, 'Uptrend');
-  // Home's banner, then the page's interstitial and banner.
-  await expect.poll(async () => (await deviceRecord(page)).adRequests.length).toBe(3);
+  // Home's banner, then the page's interstitial and banner, all loaded before the first opening.
+  expect((await deviceRecord(page)).adRequests).toHaveLength(3);
+  await runClock(page, heldAdDelay);
   for (let i = 0; i < 3; i++) {
     await calculate(page);
     await expectAtRest(page.getByTestId('result-sheet'));
@@ -230,7 +232,9 @@ for (const [width, height] of phoneSizes) {
       page.on('console', (message) => {
         if (message.type() === 'warning') warnings.push(message.text());
       });
-      await openApp(page, 'adDelay=0&interstitial=fail');
+      await page.clock.install();
+      await openApp(page, `adDelay=${heldAdDelay}&interstitial=fail`);
+      await runClock(page, heldAdDelay);
       const screen = { x: 0, y: 0, width, height };
       const home = page.getByTestId('banner-slot');
       const expectWhole = async (slot: Locator) => {
@@ -247,6 +251,8 @@ for (const [width, height] of phoneSizes) {
       await expectWhole(home);
       await page.screenshot({ path: `${shots}/home-${width}x${height}.png` });
       await openTile(page, 'Uptrend');
+      // The page's banner has loaded by the time the sheet opens.
+      await runClock(page, heldAdDelay);
       await calculate(page);
       const sheet = page.getByTestId('result-sheet');
       await expectAtRest(sheet);
