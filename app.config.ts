@@ -12,9 +12,9 @@ const unusedAndroidPermissions = [
   'android.permission.VIBRATE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // A release build (QUORVEL_RELEASE=1) stops here unless its real settings are all given.
-  checkReleaseSettings(process.env);
+  checkReleaseSettings(process.env, projectRoot);
   const native = resolveNativeSettings(process.env);
   return {
     ...config,

@@ -40,5 +40,17 @@ export function resolveNativeSettings(env: Record<string, string | undefined>): 
 export const releaseSettings: readonly string[];
 /** Whether QUORVEL_RELEASE asks for a release build; throws on a value it does not know. */
 export function isRelease(env: Record<string, string | undefined>): boolean;
-/** Throws one error naming every missing release setting when the build is a release build. */
-export function checkReleaseSettings(env: Record<string, string | undefined>): void;
+/**
+ * Throws one error naming every missing release setting when the build is a release build, or
+ * naming where its google-services.json and its Firebase settings disagree.
+ */
+export function checkReleaseSettings(
+  env: Record<string, string | undefined>,
+  projectRoot?: string,
+): void;
+/** The google-services.json against the compiled Android option set, field by field. */
+export function googleServicesAgreement(
+  googleServices: unknown,
+  options: CloudOptions,
+  packageName: string,
+): { field: string; file: string | undefined; compiled: string; ok: boolean }[];

@@ -10,6 +10,9 @@
  * is a development stand-in has a real value.
  */
 
+const fs = require('node:fs');
+const path = require('node:path');
+
 /** @typedef {Record<string, string | undefined>} Env */
 
 const senderNumber = '418273650912';
@@ -128,11 +131,35 @@ function isRelease(env) {
 }
 
 /**
- * Stops a release build whose release settings are missing, with one message that names all
- * of them. A setting left at its development value counts as missing. Other builds pass.
- * @param {Env} env
+ * How a google-services.json and the compiled Android option set compare, field by field. On
+ * Android the cloud core is made natively from the file, and the compiled set is not used, so
+ * the two must agree. The file's client is the one of the application id.
+ * @param {any} googleServices the parsed file
+ * @param {import('./settings').CloudOptions} options the compiled Android option set
+ * @param {string} packageName the application id
+ * @returns {{ field: string, file: string | undefined, compiled: string, ok: boolean }[]}
  */
-function checkReleaseSettings(env) {
+function googleServicesAgreement(googleServices, options, packageName) {
+  const client = (googleServices?.client ?? []).find(
+    (c) => c.client_info?.android_client_info?.package_name === packageName,
+  );
+  const keys = (client?.api_key ?? []).map((key) => key.current_key);
+  return [
+    ['app id', client?.client_info?.mobilesdk_app_id, options.appId],
+    ['project id', googleServices?.project_info?.project_id, options.projectId],
+    ['sender number', googleServices?.project_info?.project_number, options.messagingSenderId],
+    ['API key', keys.includes(options.apiKey) ? options.apiKey : keys[0], options.apiKey],
+  ].map(([field, file, compiled]) => ({ field, file, compiled, ok: file === compiled }));
+}
+
+/**
+ * Stops a release build whose release settings are missing, with one message that names all
+ * of them. A setting left at its development value counts as missing. With all of them set,
+ * its google-services.json must exist and agree with its Firebase settings. Other builds pass.
+ * @param {Env} env
+ * @param {string} projectRoot what a relative QUORVEL_GOOGLE_SERVICES_FILE is read from
+ */
+function checkReleaseSettings(env, projectRoot = process.cwd()) {
   if (!isRelease(env)) return;
   const development = developmentValues();
   const missing = releaseSettings.filter((name) => {
@@ -146,9 +173,31 @@ function checkReleaseSettings(env) {
         `(README, "Release settings").`,
     );
   }
+  const file = path.resolve(projectRoot, resolveNativeSettings(env).googleServicesFile);
+  let googleServices;
+  try {
+    googleServices = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`A release build's QUORVEL_GOOGLE_SERVICES_FILE can't be read: ${error}`);
+  }
+  const differing = googleServicesAgreement(
+    googleServices,
+    resolveSettings(env).firebase.android,
+    resolveNativeSettings(env).androidPackage,
+  ).filter(({ ok }) => !ok);
+  if (differing.length) {
+    throw new Error(
+      `A release build's google-services.json and its Firebase settings disagree on ` +
+        differing
+          .map(({ field, file, compiled }) => `the ${field} (file ${file}, settings ${compiled})`)
+          .join(', ') +
+        `: on Android the file's values are the ones used.`,
+    );
+  }
 }
 
 module.exports = {
+  googleServicesAgreement,
   resolveSettings,
   resolveNativeSettings,
   releaseSettings,

@@ -1,9 +1,11 @@
 // Build settings: development defaults without QUORVEL_RELEASE, and a release build that stops
 // at configuration, with one message naming every missing setting.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
-import { test } from 'node:test';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -18,9 +20,27 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 const googleTestPublisher = 'ca-app-pub-3940256099942544';
 
+// The release project's google-services.json, which agrees with the release values below.
+const releaseFolder = mkdtempSync(join(tmpdir(), 'quorvel-release-'));
+after(() => rmSync(releaseFolder, { recursive: true, force: true }));
+const releaseGoogleServices = join(releaseFolder, 'google-services.json');
+const releaseApp = {
+  project_info: { project_number: '998877665544', project_id: 'quorvel-live' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:998877665544:android:0123456789abcdef',
+        android_client_info: { package_name: 'com.zelmor.quorvel' },
+      },
+      api_key: [{ current_key: 'AIzaSyLiveKey0000000000000000000000000' }],
+    },
+  ],
+};
+writeFileSync(releaseGoogleServices, JSON.stringify(releaseApp));
+
 // Every setting whose default is a development stand-in, with a release value for each.
 const release = {
-  QUORVEL_GOOGLE_SERVICES_FILE: './release/google-services.json',
+  QUORVEL_GOOGLE_SERVICES_FILE: releaseGoogleServices,
   QUORVEL_FIREBASE_PROJECT_ID: 'quorvel-live',
   QUORVEL_FIREBASE_SENDER_ID: '998877665544',
   QUORVEL_FIREBASE_ANDROID_APP_ID: '1:998877665544:android:0123456789abcdef',
@@ -86,6 +106,38 @@ test('a release build missing one setting, or keeping its development value, nam
   for (const [name, value] of Object.entries(development)) {
     assert.deepEqual(missingNames({ ...without(name), [name]: value }), [name], `${name} kept`);
   }
+});
+
+test('a release build stops where its google-services.json and its Firebase settings disagree', () => {
+  const releaseBuild = { ...release, QUORVEL_RELEASE: '1' };
+  for (const [field, setting, value] of [
+    ['app id', 'QUORVEL_FIREBASE_ANDROID_APP_ID', '1:998877665544:android:ffffffffffffffff'],
+    ['project id', 'QUORVEL_FIREBASE_PROJECT_ID', 'quorvel-other'],
+    ['sender number', 'QUORVEL_FIREBASE_SENDER_ID', '111111111111'],
+    ['API key', 'QUORVEL_FIREBASE_ANDROID_API_KEY', 'AIzaSyOtherKey000000000000000000000000'],
+  ]) {
+    assert.throws(
+      () => checkReleaseSettings({ ...releaseBuild, [setting]: value }),
+      (error) =>
+        error.message.startsWith("A release build's google-services.json") &&
+        error.message.includes(`the ${field} (`) &&
+        error.message.split(' (file ').length === 2,
+      field,
+    );
+  }
+  // The file's client is the application id's: another package finds no app id or key.
+  assert.throws(
+    () => checkReleaseSettings({ ...releaseBuild, QUORVEL_ANDROID_PACKAGE: 'com.zelmor.other' }),
+    /the app id \(file undefined.*the API key \(file undefined/,
+  );
+  assert.throws(
+    () =>
+      checkReleaseSettings({
+        ...releaseBuild,
+        QUORVEL_GOOGLE_SERVICES_FILE: join(releaseFolder, 'missing.json'),
+      }),
+    /QUORVEL_GOOGLE_SERVICES_FILE can't be read/,
+  );
 });
 
 test('an unknown release flag stops the build rather than meaning development', () => {

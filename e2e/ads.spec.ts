@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { deviceRecord, openApp } from './device';
+import { deviceRecord, heldAdDelay, openApp, runClock } from './device';
 import { expectAtRest, phoneSizes } from './reach';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
@@ -9,8 +9,11 @@ const shots = 'test-results/screenshots';
 const banner = { kind: 'banner', unitId: bannerUnit, width: 320, height: 50 };
 const interstitial = { kind: 'interstitial', unitId: interstitialUnit };
 
-const openTile = (page: Page, tile: 'Uptrend' | 'Downtrend') =>
-  page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
+/** Taps a tile and waits for its page, whose ads have been requested by the time it shows. */
+async function openTile(page: Page, tile: 'Uptrend' | 'Downtrend') {
+  await page.getByRole('button', { name: new RegExp(`^${tile} `) }).click();
+  await expect(page.getByText(`${tile} Calculation`)).toBeVisible();
+}
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 const home = (page: Page) => expect(page.getByText('Calculation')).toHaveCount(0);
 
@@ -45,10 +48,14 @@ test('home requests a banner; each visit of a calculator page requests an inters
 });
 
 test('a banner arriving while home is shown appears without any action', async ({ page }) => {
-  await openApp(page, 'adDelay=1500');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}`);
+  await expectAtRest(page.getByTestId('home-panel'));
   await expect(page.getByTestId('test-banner')).toHaveCount(0);
   const tileBefore = (await page.getByTestId('home-panel').boundingBox())!;
-  await expect(page.getByTestId('test-banner')).toBeVisible({ timeout: 5000 });
+  await runClock(page, heldAdDelay);
+  await expect(page.getByTestId('test-banner')).toBeVisible();
+  await expectAtRest(page.getByTestId('banner-slot'));
   const slot = (await page.getByTestId('banner-slot').boundingBox())!;
   expect(slot).toMatchObject({ x: 0, width: 400, height: 52 });
   expect(slot.y + slot.height + 2.5).toBeCloseTo(800, 1);
@@ -70,11 +77,12 @@ test('leaving before the interstitial has loaded closes the page at once', async
 test('leaving with the interstitial loaded shows it; "Close ad" returns home with empty inputs', async ({
   page,
 }) => {
-  await openApp(page, 'adDelay=50');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}`);
   await openTile(page, 'Downtrend');
   await page.getByLabel('High Price').fill('120');
   await page.getByLabel('Low Price').fill('100');
-  await page.waitForTimeout(300);
+  await runClock(page, heldAdDelay);
   await page.goBack();
   await expect(page.getByText('Test interstitial')).toBeVisible();
   await expect(page.getByText('Downtrend Calculation')).toBeVisible();
@@ -87,9 +95,10 @@ test('leaving with the interstitial loaded shows it; "Close ad" returns home wit
 });
 
 test('a failed show still lets the user leave', async ({ page }) => {
-  await openApp(page, 'adDelay=50&interstitialShow=fail');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}&interstitialShow=fail`);
   await openTile(page, 'Uptrend');
-  await page.waitForTimeout(300);
+  await runClock(page, heldAdDelay);
   await back(page);
   await home(page);
   await expect(page.getByText('Test interstitial')).toHaveCount(0);
@@ -106,6 +115,7 @@ test('failed loads write one line each per page and dispose the failed banners',
   await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
   await page.goBack();
   await home(page);
+  await expect.poll(async () => (await deviceRecord(page)).log).toHaveLength(3);
   const { log, adsDisposed } = await deviceRecord(page);
   expect(log).toEqual([
     'Failed to load a banner ad: No fill.',
@@ -120,10 +130,12 @@ test('failed loads write one line each per page and dispose the failed banners',
 });
 
 test('the sheet opened three times shows the same banner and requests none', async ({ page }) => {
-  await openApp(page, 'adDelay=0&interstitial=fail');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}&interstitial=fail`);
   await openTile(page, 'Uptrend');
-  // Home's banner, then the page's interstitial and banner.
-  await expect.poll(async () => (await deviceRecord(page)).adRequests.length).toBe(3);
+  // Home's banner, then the page's interstitial and banner, all loaded before the first opening.
+  expect((await deviceRecord(page)).adRequests).toHaveLength(3);
+  await runClock(page, heldAdDelay);
   for (let i = 0; i < 3; i++) {
     await calculate(page);
     await expectAtRest(page.getByTestId('result-sheet'));
@@ -141,10 +153,11 @@ test('the sheet opened three times shows the same banner and requests none', asy
 test('a banner that loads while the sheet is open shows from the next opening on', async ({
   page,
 }) => {
-  await openApp(page, 'adDelay=1500&interstitial=fail');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}&interstitial=fail`);
   await openTile(page, 'Uptrend');
   await calculate(page);
-  await page.waitForTimeout(1800);
+  await runClock(page, heldAdDelay);
   // The banner's view is mounted, but the open sheet shows no slot for it.
   await expect(page.getByTestId('result-sheet').getByTestId('test-banner')).toBeHidden();
   await page.mouse.click(200, 40);
@@ -174,11 +187,12 @@ test('a load that arrives after its page has closed disturbs nothing', async ({ 
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
   });
-  await openApp(page, 'adDelay=800');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}`);
   await openTile(page, 'Uptrend');
   await back(page);
   await home(page);
-  await page.waitForTimeout(1200);
+  await runClock(page, heldAdDelay);
   await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
   expect(warnings.filter((text) => /unmounted|state update/i.test(text))).toEqual([]);
   // Only home's own banner is on screen.
@@ -188,9 +202,10 @@ test('a load that arrives after its page has closed disturbs nothing', async ({ 
 test('the browser back while the interstitial is shown leaves it up, as the ad owns the screen', async ({
   page,
 }) => {
-  await openApp(page, 'adDelay=0');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}`);
   await openTile(page, 'Uptrend');
-  await page.waitForTimeout(200);
+  await runClock(page, heldAdDelay);
   await back(page);
   await expect(page.getByText('Test interstitial')).toBeVisible();
   await page.goBack();
@@ -217,7 +232,9 @@ for (const [width, height] of phoneSizes) {
       page.on('console', (message) => {
         if (message.type() === 'warning') warnings.push(message.text());
       });
-      await openApp(page, 'adDelay=0&interstitial=fail');
+      await page.clock.install();
+      await openApp(page, `adDelay=${heldAdDelay}&interstitial=fail`);
+      await runClock(page, heldAdDelay);
       const screen = { x: 0, y: 0, width, height };
       const home = page.getByTestId('banner-slot');
       const expectWhole = async (slot: Locator) => {
@@ -230,9 +247,12 @@ for (const [width, height] of phoneSizes) {
         expect(inside(box, screen)).toBe(true);
       };
       await expect(home.getByTestId('test-banner')).toBeVisible();
+      await expectAtRest(home);
       await expectWhole(home);
       await page.screenshot({ path: `${shots}/home-${width}x${height}.png` });
       await openTile(page, 'Uptrend');
+      // The page's banner has loaded by the time the sheet opens.
+      await runClock(page, heldAdDelay);
       await calculate(page);
       const sheet = page.getByTestId('result-sheet');
       await expectAtRest(sheet);
@@ -261,14 +281,15 @@ test('a screen narrower than the banner shows no banner, as the ads SDK refuses 
 test('back pressed twice before the interstitial appears shows it once and keeps the page under it', async ({
   page,
 }) => {
-  await openApp(page, 'adDelay=0');
+  await page.clock.install();
+  await openApp(page, `adDelay=${heldAdDelay}`);
   await openTile(page, 'Downtrend');
-  await page.waitForTimeout(200);
+  await runClock(page, heldAdDelay);
   await page.getByRole('button', { name: 'Back' }).dblclick();
   await expect(page.getByText('Test interstitial')).toBeVisible();
   await page.goBack();
   // A refused second show would be reported a moment later and close the page under the ad.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await runClock(page, 1000);
   await expect(page.getByText('Test interstitial')).toHaveCount(1);
   await expect(page.getByText('Downtrend Calculation')).toBeAttached();
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -279,11 +300,14 @@ test('back pressed twice before the interstitial appears shows it once and keeps
 
 test.describe('one intent opens one calculator page', () => {
   test('a double tap on a tile opens one page; one back returns home', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, 'adDelay=0&interstitial=fail');
     await page.getByRole('button', { name: /^Uptrend / }).dblclick();
     await expect(page.getByText('Uptrend Calculation')).toBeVisible();
     await back(page);
     await home(page);
+    // No second page comes up later either.
+    await runClock(page, 1000);
     await expect(page.getByText('Uptrend Calculation')).toHaveCount(0);
     expect((await deviceRecord(page)).adRequests).toEqual([banner, interstitial, banner]);
   });
@@ -291,6 +315,7 @@ test.describe('one intent opens one calculator page', () => {
   test('a tap on the other tile while the first page is still loading is ignored', async ({
     page,
   }) => {
+    await page.clock.install();
     // Hold the later pages' code back until both tiles have been tapped (from the start: home
     // fetches it by itself once it is idle).
     let release!: () => void;
@@ -306,6 +331,8 @@ test.describe('one intent opens one calculator page', () => {
     await expect(page.getByText('Uptrend Calculation')).toBeVisible();
     await back(page);
     await home(page);
+    await runClock(page, 1000);
+    await expect(page.getByText('Calculation')).toHaveCount(0);
     expect((await deviceRecord(page)).adRequests).toEqual([banner, interstitial, banner]);
   });
 });

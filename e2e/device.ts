@@ -18,3 +18,28 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query ? `?${query}` : ''}`);
   await page.getByText('Quorvel', { exact: true }).first().waitFor();
 }
+
+/**
+ * Ad loads that take this long never arrive by themselves within a test: on
+ * the fake clock (`page.clock.install()` before the app opens) they come when
+ * the test runs the clock on by `heldAdDelay` with `runClock`.
+ */
+export const heldAdDelay = 60_000;
+
+/**
+ * Runs the page's fake clock on by `ms`, firing every timer due by then, and
+ * waits until the app has handled what they started: React renders a timer's
+ * state change in a posted-message task of its own, which runs before the one
+ * posted here.
+ */
+export async function runClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(undefined);
+      }),
+  );
+}

@@ -1,15 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { deviceRecord } from './device';
+import { policyLinks } from '../src/test/policy_links';
+import { deviceRecord, runClock } from './device';
 import { boxOf, openDrawer } from './reach';
 
 const developerPageUrl = 'https://play.google.com/store/apps/developer?id=ZELMOR';
 const mailLink = 'mailto:quorvel.support@zelmor.dev?subject=Quorvel:';
-const policyLinks = [
-  ['privacy-link-policy', 'https://policies.google.com/privacy'],
-  ['privacy-link-partner-sites', 'https://policies.google.com/technologies/partner-sites'],
-  ['privacy-link-ad-settings', 'https://adssettings.google.com/u/0/authenticated'],
-] as const;
 
 const screenshots = 'test-results/screenshots';
 
@@ -110,24 +106,25 @@ test.describe('a page row of the drawer', () => {
   }
 });
 
-test.describe('"More Apps From Us"', () => {
-  test('opens the developer page outside the app and leaves the drawer open', async ({ page }) => {
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'More Apps From Us' }).click();
-    await expect.poll(async () => (await deviceRecord(page)).launched).toEqual([developerPageUrl]);
-    const record = await deviceRecord(page);
-    expect(record.canOpenQueries).toEqual([developerPageUrl]);
-    expect(record.log).toEqual([]);
-    await expectHomeWithDrawerOpen(page);
-  });
-});
+interface LinkOut {
+  name: string;
+  url: string;
+  /** Reaches the control from the open drawer. */
+  open: (page: Page) => Promise<Locator>;
+  /** Where the app must still be after the tap: nothing pushed, nothing closed. */
+  stays: (page: Page) => Promise<void>;
+}
+
+const staysOn = (heading: string) => async (page: Page) =>
+  expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
 
 /** Each way out of the app: where it is tapped, and the address it must open. */
-const links: { name: string; open: (page: Page) => Promise<Locator>; url: string }[] = [
+const links: LinkOut[] = [
   {
     name: 'More Apps From Us',
     url: developerPageUrl,
     open: async (page) => page.getByRole('button', { name: 'More Apps From Us' }),
+    stays: expectHomeWithDrawerOpen,
   },
   {
     name: 'Mail Us',
@@ -136,8 +133,9 @@ const links: { name: string; open: (page: Page) => Promise<Locator>; url: string
       await openPage(page, 'Contact Us');
       return page.getByRole('button', { name: 'MAIL US' });
     },
+    stays: staysOn('Contact Us'),
   },
-  ...policyLinks.map(([testID, url]) => ({
+  ...policyLinks.map(({ testID, url }) => ({
     name: url,
     url,
     open: async (page: Page) => {
@@ -146,17 +144,23 @@ const links: { name: string; open: (page: Page) => Promise<Locator>; url: string
       await link.scrollIntoViewIfNeeded();
       return link;
     },
+    stays: staysOn('Privacy Policy'),
   })),
 ];
 
 test.describe('a link', () => {
-  for (const { name, url, open } of links) {
-    test(`${name}: a tap hands exactly its address to the device`, async ({ page }) => {
+  for (const { name, url, open, stays } of links) {
+    test(`${name}: a tap hands exactly its address to the device, and the app stays where it was`, async ({
+      page,
+    }) => {
       await openDrawer(page);
       const target = await open(page);
       await target.click();
       await expect.poll(async () => (await deviceRecord(page)).launched).toEqual([url]);
-      expect((await deviceRecord(page)).log).toEqual([]);
+      const record = await deviceRecord(page);
+      expect(record.canOpenQueries).toEqual([url]);
+      expect(record.log).toEqual([]);
+      await stays(page);
     });
 
     test(`${name}: when nothing can open it, each tap only writes "SnackBar shown"`, async ({
@@ -177,13 +181,14 @@ test.describe('a link', () => {
     });
 
     test(`${name}: when the open fails, nothing is written or shown`, async ({ page }) => {
+      await page.clock.install();
       await openDrawer(page, 'links=fail');
       const target = await open(page);
       const before = await page.locator('body').innerText();
       await target.click();
       await expect.poll(async () => (await deviceRecord(page)).launched).toEqual([url]);
       // The open's answer comes one turn after the call.
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await runClock(page, 0);
       expect((await deviceRecord(page)).log).toEqual([]);
       expect(await page.locator('body').innerText()).toBe(before);
     });
@@ -191,7 +196,7 @@ test.describe('a link', () => {
 });
 
 test.describe('the privacy page links', () => {
-  for (const [testID, url] of policyLinks) {
+  for (const { testID, url } of policyLinks) {
     test(`${url} shows its own address, in blue, and selects as that address`, async ({ page }) => {
       await openDrawer(page);
       await openPage(page, 'Privacy Policy');
@@ -217,9 +222,10 @@ test.describe('the privacy page links', () => {
 });
 
 test('dragging across a privacy link selects it without opening it', async ({ page }) => {
+  await page.clock.install();
   await openDrawer(page);
   await openPage(page, 'Privacy Policy');
-  const [testID, url] = policyLinks[0];
+  const [{ testID, url }] = policyLinks;
   const link = page.getByTestId(testID);
   await link.scrollIntoViewIfNeeded();
   const box = (await link.boundingBox())!;
@@ -228,8 +234,11 @@ test('dragging across a privacy link selects it without opening it', async ({ pa
   await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   expect(await page.evaluate(() => String(getSelection()))).toContain(url.slice(0, 12));
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect((await deviceRecord(page)).launched).toEqual([]);
+  // Past a long press, too: nothing is asked of the launcher.
+  await runClock(page, 1000);
+  const record = await deviceRecord(page);
+  expect(record.canOpenQueries).toEqual([]);
+  expect(record.launched).toEqual([]);
 });
 
 test.describe('on a 320 × 568 phone', () => {
@@ -255,7 +264,7 @@ test.describe('on a 320 × 568 phone', () => {
       right,
     );
     expect(overflowing).toEqual([]);
-    for (const [testID, url] of policyLinks) {
+    for (const { testID, url } of policyLinks) {
       const link = page.getByTestId(testID);
       await expect(link).toHaveText(url);
       const { right: end, fits } = await link.evaluate((element) => ({

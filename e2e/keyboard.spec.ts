@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { policyLinks } from '../src/test/policy_links';
 import { deviceRecord } from './device';
 import { downtrend, uptrend } from './levels';
 import {
@@ -10,12 +11,6 @@ import {
   phones,
   showInterstitial,
 } from './reach';
-
-const policyLinks = [
-  ['privacy-link-policy', 'https://policies.google.com/privacy'],
-  ['privacy-link-partner-sites', 'https://policies.google.com/technologies/partner-sites'],
-  ['privacy-link-ad-settings', 'https://adssettings.google.com/u/0/authenticated'],
-] as const;
 
 /** Presses Tab until `target` has the focus, as a keyboard user gets to it. */
 async function tabTo(page: Page, target: Locator, most = 12): Promise<void> {
@@ -215,7 +210,7 @@ for (const [width, height] of phones) {
     });
 
     test.describe('the privacy page links', () => {
-      for (const [testID, url] of policyLinks) {
+      for (const { testID, url } of policyLinks) {
         test(`${url}: reached with Tab, Enter opens it as a tap does`, async ({ page }) => {
           await openInformationPage(page, 'Privacy Policy');
           const link = page.getByTestId(testID);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { deviceRecord } from './device';
+import { deviceRecord, runClock } from './device';
+import { expectAtRest } from './reach';
 
 const notConfigured = (platform: string) =>
   `DefaultFirebaseOptions have not been configured for ${platform} - you can reconfigure this by running the Firebase CLI again.`;
@@ -14,9 +15,11 @@ for (const [query, message] of [
   test(`start-up on ${query} shows no page and logs the error`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
     await page.goto(`/?${query}`);
     await expect.poll(() => errors.join('\n')).toContain(message);
-    await page.waitForTimeout(300);
+    // Nothing comes up later either.
+    await runClock(page, 1000);
     await expect(page.getByText('Quorvel', { exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
     const record = await deviceRecord(page);
@@ -68,6 +71,7 @@ test('the tab keeps the title "Quorvel" on every page', async ({ page }) => {
 test('a desktop window shows the app in a phone-sized frame', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 960 });
   await page.goto('/');
+  await expectAtRest(page.getByTestId('uptrend-tile'));
   const frame = (await page.getByTestId('device-screen').boundingBox())!;
   expect(frame).toMatchObject({ width: 412, height: 892 });
   const tile = (await page.getByTestId('uptrend-tile').boundingBox())!;

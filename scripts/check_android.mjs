@@ -1,46 +1,47 @@
 #!/usr/bin/env node
-// Generates the Android project from app.config.ts in a temporary copy of the app and checks the
-// native settings that matter to us: ads app id, orientation, keyboard mode, link queries,
-// permissions, Firebase Gradle plugins, application id, name, minimum SDK and dark theme.
-// Needs no Android SDK. The generated android/ folder never reaches the work tree.
+// Checks the native Android settings that matter to us against the app config, with no Android
+// SDK (the checks themselves are in android_checks.mjs). What the config plugins write into the
+// manifest, the strings and the Gradle properties is read from Expo's introspection, in this
+// process and in a fraction of a second. What only generated files show (the Gradle plugins, the
+// application id, the copied google-services.json) comes from one prebuild in a temporary copy of
+// the app, from the pinned SDK 56 template. The generated android/ folder never reaches the work tree.
 //
 //   node scripts/check_android.mjs              check the project as configured
-//   node scripts/check_android.mjs --self-test  also change the config in the copy, one way at a
-//                                                time, and make sure exactly the right checks fail
+//   node scripts/check_android.mjs --self-test  also break the config, or what the prebuild made,
+//                                                one way at a time, and make sure exactly the right
+//                                                checks fail (the prebuild is not repeated)
 //
-// What the project must say (name, minimum SDK, blocked permissions, ids…) is read from the app
-// config of the work tree, so it is written down once, in app.config.ts and config/settings.js.
-// Settings come from the environment as in a real build (see config/settings.js). With
-// QUORVEL_REPORTS set to a folder, the results are also written to android.json in it.
+// What the project must say is read from the work tree's app config, so it is written down once,
+// in app.config.ts and config/settings.js. Settings come from the environment as in a real build.
+// With QUORVEL_REPORTS set to a folder, the results are also written to android.json in it.
 
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
-// The SDK 56 bare template that goes with expo 56.0.23 and react-native 0.85.3. Without --template,
-// prebuild takes the template bundled in the expo package, which can belong to a newer SDK.
+import {
+  expectedFrom,
+  generatedChecks,
+  introspectedChecks,
+  templateChecks,
+} from './android_checks.mjs';
+
+// The SDK 56 bare template that goes with expo 56.0.23 and react-native 0.85.3, as published.
+// Without --template, prebuild takes the template bundled in the expo package (expo/template.tgz),
+// which belongs to a newer SDK. The npm script prebuild:android and eas.json pin the same one.
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-// Not ours to drop: the ads and Firebase SDKs declare these in their own manifests.
-const NEEDED_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.WAKE_LOCK',
-  'com.google.android.gms.permission.AD_ID',
-];
-// What the app's links need answered on Android 11 and later: Linking.canOpenURL asks with VIEW,
-// and mail apps register mailto for SENDTO.
-const LINK_QUERIES = [
-  ['android.intent.action.VIEW', 'https'],
-  ['android.intent.action.VIEW', 'mailto'],
-  ['android.intent.action.SENDTO', 'mailto'],
-];
+const TEMPLATE_INTEGRITY =
+  'sha512-UWR3hsV5wIYAvQ8v8KBD0E8UicCPgDIZfRWA4LgR2Esb5ZAxutfamnnILUlw4imMQNgqmZOp79s+f4mzJKUBvA==';
 // Top-level entries of the work tree that the copy leaves out.
 const SKIPPED = new Set([
   'node_modules',
   'dist',
+  'dist-android',
   'android',
   'ios',
   '.git',
@@ -51,11 +52,23 @@ const SKIPPED = new Set([
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
-const { AndroidConfig } = require('expo/config-plugins');
+const expoRequire = createRequire(require.resolve('expo/package.json'));
 const { getConfig } = require('expo/config');
+const { getPrebuildConfigAsync } = expoRequire('@expo/prebuild-config');
+const { compileModsAsync } = expoRequire('@expo/config-plugins/build/plugins/mod-compiler.js');
+// The packed template is kept here between runs; `npm ci` starts it afresh.
+const templateCache = path.join(root, 'node_modules', '.cache', 'quorvel');
 
-// Changes to the config for --self-test: each must make exactly the named checks fail.
+// Ways to break the app, each with the checks it must make fail and nothing else. An `edit`
+// changes the copy's app config `c`, and `env` the build's settings: both are introspected again.
+// `introspected` and `generated` change what introspection and the one prebuild gave, and `pins`
+// the files that pin the template.
 const pluginName = 'const name = (p) => (Array.isArray(p) ? p[0] : p);';
+const withoutLines = (text, pattern) =>
+  text
+    .split('\n')
+    .filter((line) => !pattern.test(line))
+    .join('\n');
 const BREAKAGES = [
   {
     what: 'orientation removed',
@@ -79,24 +92,127 @@ const BREAKAGES = [
     edit: `${pluginName} c.plugins = c.plugins.filter((p) => name(p) !== './config/with_link_queries');`,
   },
   {
-    what: 'Crashlytics plugin removed',
-    fails: ['Crashlytics Gradle plugin applied', 'Crashlytics Gradle classpath'],
-    edit: `${pluginName} c.plugins = c.plugins.filter((p) => name(p) !== '@react-native-firebase/crashlytics');`,
-  },
-  {
     what: 'blocked permissions removed',
     fails: ['unused permissions removed'],
     edit: 'delete c.android.blockedPermissions;',
+  },
+  {
+    what: 'a needed permission blocked',
+    fails: ['needed permissions kept'],
+    edit: "c.android.blockedPermissions = [...c.android.blockedPermissions, 'android.permission.INTERNET'];",
+  },
+  { what: 'app renamed', fails: ['app name'], edit: "c.name = 'Quorvel Beta';" },
+  {
+    what: 'minimum SDK lowered',
+    fails: ['minimum SDK'],
+    edit: `${pluginName} c.plugins = c.plugins.map((p) =>
+      name(p) === 'expo-build-properties' ? [p[0], { ...p[1], android: { minSdkVersion: 23 } }] : p);`,
+  },
+  {
+    what: 'light interface style',
+    fails: ['dark user interface style'],
+    edit: "c.userInterfaceStyle = 'light';",
   },
   {
     what: 'ads app id set through QUORVEL_ADS_ANDROID_APP_ID',
     fails: [],
     env: { QUORVEL_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222' },
   },
+  ...[
+    [
+      'app id',
+      { QUORVEL_FIREBASE_ANDROID_APP_ID: '1:418273650912:android:00000000000000000000aa' },
+    ],
+    ['project id', { QUORVEL_FIREBASE_PROJECT_ID: 'quorvel-other-project' }],
+    [
+      'sender number',
+      {
+        QUORVEL_FIREBASE_SENDER_ID: '111111111111',
+        QUORVEL_FIREBASE_ANDROID_APP_ID: '1:418273650912:android:5f3a9c1e7b2d4068a1c9e3',
+      },
+    ],
+    ['API key', { QUORVEL_FIREBASE_ANDROID_API_KEY: 'AIzaSyOtherKey000000000000000000000000' }],
+  ].map(([field, env]) => ({
+    what: `Firebase ${field} set without its google-services.json`,
+    fails: [`google-services.json and the compiled options agree on the ${field}`],
+    env,
+  })),
   {
     what: 'package id changed without its own google-services.json',
-    fails: ['google-services.json has the application id'],
+    fails: [
+      'google-services.json has the application id',
+      'google-services.json and the compiled options agree on the app id',
+      'google-services.json and the compiled options agree on the API key',
+    ],
     env: { QUORVEL_ANDROID_PACKAGE: 'com.zelmor.quorvel.other' },
+    // What that prebuild would have written.
+    generated: (files) => ({
+      ...files,
+      appGradle: files.appGradle.replace(
+        /^(\s*applicationId\s+)['"][^'"]+['"]/m,
+        "$1'com.zelmor.quorvel.other'",
+      ),
+    }),
+  },
+  {
+    what: 'another application id in app/build.gradle',
+    fails: ['application id'],
+    generated: (files) => ({
+      ...files,
+      appGradle: files.appGradle.replace(
+        /^(\s*applicationId\s+)['"][^'"]+['"]/m,
+        "$1'com.zelmor.other'",
+      ),
+    }),
+  },
+  {
+    what: 'a manifest without queries',
+    fails: ['queries https VIEW', 'queries mailto VIEW', 'queries mailto SENDTO'],
+    introspected: (found) => ({ ...found, manifest: { ...found.manifest, queries: undefined } }),
+  },
+  {
+    what: 'Crashlytics Gradle lines missing',
+    fails: ['Crashlytics Gradle plugin applied', 'Crashlytics Gradle classpath'],
+    generated: (files) => ({
+      ...files,
+      appGradle: withoutLines(files.appGradle, /crashlytics/),
+      rootGradle: withoutLines(files.rootGradle, /crashlytics/),
+    }),
+  },
+  {
+    what: 'Google services Gradle lines missing',
+    fails: ['Google services Gradle plugin applied', 'Google services Gradle classpath'],
+    generated: (files) => ({
+      ...files,
+      appGradle: withoutLines(files.appGradle, /google-services|com\.google\.gms/),
+      rootGradle: withoutLines(files.rootGradle, /google-services|com\.google\.gms/),
+    }),
+  },
+  {
+    what: 'google-services.json not copied',
+    fails: [
+      'google-services.json has the application id',
+      ...['app id', 'project id', 'sender number', 'API key'].map(
+        (field) => `google-services.json and the compiled options agree on the ${field}`,
+      ),
+    ],
+    generated: (files) => ({ ...files, googleServices: null }),
+  },
+  {
+    what: 'an EAS profile without the template',
+    fails: ['every EAS build profile prebuilds from the pinned template'],
+    pins: ({ packageJson, easJson }) => ({
+      packageJson,
+      easJson: { build: { ...easJson.build, preview: { distribution: 'internal' } } },
+    }),
+  },
+  {
+    what: 'the prebuild script without the template',
+    fails: ['npm run prebuild:android pins the template'],
+    pins: (files) => ({
+      ...files,
+      packageJson: { scripts: { 'prebuild:android': 'expo prebuild --platform android' } },
+    }),
   },
 ];
 
@@ -114,22 +230,31 @@ function run(cmd, args, options) {
 function copyProject(dest) {
   fs.cpSync(root, dest, {
     recursive: true,
-    filter: (src) => {
-      const top = path.relative(root, src).split(path.sep)[0];
-      return !SKIPPED.has(top);
-    },
+    filter: (src) => !SKIPPED.has(path.relative(root, src).split(path.sep)[0]),
   });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
 }
 
-function packTemplate(dir) {
-  const file = run('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', dir], {
-    cwd: dir,
-  })
-    .trim()
-    .split('\n')
-    .pop();
-  const tarball = path.join(dir, file);
+const integrityOf = (file) =>
+  `sha512-${createHash('sha512').update(fs.readFileSync(file)).digest('base64')}`;
+
+/** The pinned template's tarball: packed once into the cache, and proven to be the published one. */
+function templateTarball() {
+  const tarball = path.join(templateCache, `${TEMPLATE.replace('@', '-')}.tgz`);
+  if (!fs.existsSync(tarball) || integrityOf(tarball) !== TEMPLATE_INTEGRITY) {
+    fs.mkdirSync(templateCache, { recursive: true });
+    const packed = run('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', templateCache], {
+      cwd: templateCache,
+    })
+      .trim()
+      .split('\n')
+      .pop();
+    fs.renameSync(path.join(templateCache, packed), tarball);
+    if (integrityOf(tarball) !== TEMPLATE_INTEGRITY) {
+      fs.rmSync(tarball);
+      throw new Error(`${TEMPLATE} as packed is not the published tarball`);
+    }
+  }
   const template = JSON.parse(run('tar', ['-xzOf', tarball, 'package/package.json']));
   const expo = require('expo/package.json');
   const reactNative = require('react-native/package.json');
@@ -150,185 +275,71 @@ function packTemplate(dir) {
   return tarball;
 }
 
-function prebuild(project, tarball, env) {
-  run(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', tarball],
-    {
-      cwd: project,
-      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-}
-
 /** Runs `read` with `env` added to process.env, as a build with those settings would see it. */
-function withEnv(env, read) {
+async function withEnv(env, read) {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
-    return read();
+    return await read();
   } finally {
     for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
     Object.assign(process.env, saved);
   }
 }
 
-/** What the generated project must hold, from the work tree's app config (never the copy's). */
-function expectedFrom(env) {
-  const { exp } = withEnv(env, () => getConfig(root, { skipSDKVersionRequirement: true }));
-  const pluginOptions = (name) =>
-    (exp.plugins ?? []).find((p) => Array.isArray(p) && p[0] === name)?.[1] ?? {};
-  const keyboardModes = { pan: 'adjustPan', resize: 'adjustResize' };
-  return {
-    appName: exp.name,
-    androidPackage: exp.android?.package,
-    androidAdsAppId: pluginOptions('react-native-google-mobile-ads').androidAppId,
-    minSdk: pluginOptions('expo-build-properties').android?.minSdkVersion,
-    orientation: exp.orientation,
-    keyboardMode: keyboardModes[exp.android?.softwareKeyboardLayoutMode],
-    userInterfaceStyle: exp.userInterfaceStyle,
-    blockedPermissions: exp.android?.blockedPermissions ?? [],
-  };
-}
-
-const attr = (node, name) => node?.$?.[name];
-const hasIntent = (manifest, action, scheme) =>
-  (manifest.queries ?? []).some((query) =>
-    (query.intent ?? []).some(
-      (intent) =>
-        (intent.action ?? []).some((a) => attr(a, 'android:name') === action) &&
-        (intent.data ?? []).some((d) => attr(d, 'android:scheme') === scheme),
-    ),
-  );
-
-/** Reads the generated project and returns [name, ok, detail] per check. */
-async function inspect(android, expected) {
-  const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
-  const manifest = (
-    await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(android, 'app/src/main/AndroidManifest.xml'),
-    )
-  ).manifest;
-  const application = manifest.application?.[0];
-  const activity = (application?.activity ?? []).find(
-    (a) => attr(a, 'android:name') === '.MainActivity',
-  );
-  const adsAppId = (application?.['meta-data'] ?? []).find(
-    (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
-  );
-  const permissions = manifest['uses-permission'] ?? [];
-  const blocked = permissions
-    .filter((p) => attr(p, 'tools:node') === 'remove')
-    .map((p) => attr(p, 'android:name'));
-  const appGradle = read('app/build.gradle');
-  const rootGradle = read('build.gradle');
-  const gradleProperties = read('gradle.properties');
-  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
-    path: path.join(android, 'app/src/main/res/values/strings.xml'),
+/** The manifest, strings and Gradle properties that a prebuild of `project` would write. */
+function introspect(project, env = {}) {
+  // Expo's config loader keeps each file it evaluated in the require cache: read the copy afresh.
+  for (const file of Object.keys(require.cache)) {
+    if (file.startsWith(project + path.sep)) delete require.cache[file];
+  }
+  return withEnv(env, async () => {
+    const { exp } = await getPrebuildConfigAsync(project, { platforms: ['android'] });
+    await compileModsAsync(exp, {
+      projectRoot: project,
+      introspect: true,
+      platforms: ['android'],
+      assertMissingModProviders: false,
+    });
+    const { manifest, strings, gradleProperties } = exp._internal.modResults.android;
+    return { manifest: manifest.manifest, strings, gradleProperties };
   });
-  const string = (name) =>
-    (strings.resources.string ?? []).find((s) => attr(s, 'name') === name)?._;
-  const applicationId = appGradle.match(/^\s*applicationId\s+['"]([^'"]+)['"]/m)?.[1];
-  const minSdk =
-    gradleProperties.match(/^android\.minSdkVersion=(\d+)\s*$/m)?.[1] ??
-    appGradle.match(/^\s*minSdkVersion\s+(\d+)\s*$/m)?.[1];
-  const googleServicesPath = path.join(android, 'app/google-services.json');
-  const googleServices = fs.existsSync(googleServicesPath)
-    ? JSON.parse(fs.readFileSync(googleServicesPath, 'utf8'))
-    : null;
-  const packages = (googleServices?.client ?? []).map(
-    (c) => c.client_info?.android_client_info?.package_name,
+}
+
+/** What the project must hold, from the work tree's app config (never the copy's). */
+const expectedWith = (env = {}) =>
+  withEnv(env, () => expectedFrom(getConfig(root, { skipSDKVersionRequirement: true }).exp));
+
+/** The files only a prebuild shows, from one prebuild of `project`. */
+function prebuild(project, tarball) {
+  run(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', tarball],
+    { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
-  const applies = (id) => new RegExp(`^apply plugin: ['"]${id.replace(/\./g, '\\.')}['"]`, 'm');
-  const classpath = (artifact) => new RegExp(`classpath\\(?\\s*['"]${artifact}:`);
-  const unusedLeft = expected.blockedPermissions.filter((p) => !blocked.includes(p));
-  const neededBlocked = NEEDED_PERMISSIONS.filter((p) => blocked.includes(p));
-
-  return [
-    [
-      'ads application id',
-      attr(adsAppId, 'android:value') === expected.androidAdsAppId,
-      `${attr(adsAppId, 'android:value')}, expected ${expected.androidAdsAppId}`,
-    ],
-    [
-      `main activity is ${expected.orientation}`,
-      expected.orientation !== undefined &&
-        attr(activity, 'android:screenOrientation') === expected.orientation,
-      `screenOrientation=${attr(activity, 'android:screenOrientation')}`,
-    ],
-    [
-      `soft keyboard mode ${expected.keyboardMode}`,
-      expected.keyboardMode !== undefined &&
-        (attr(activity, 'android:windowSoftInputMode') ?? '')
-          .split('|')
-          .includes(expected.keyboardMode),
-      `windowSoftInputMode=${attr(activity, 'android:windowSoftInputMode')}`,
-    ],
-    ...LINK_QUERIES.map(([action, scheme]) => [
-      `queries ${scheme} ${action.split('.').pop()}`,
-      hasIntent(manifest, action, scheme),
-      'no <queries> intent',
-    ]),
-    [
-      'unused permissions removed',
-      expected.blockedPermissions.length > 0 && unusedLeft.length === 0,
-      expected.blockedPermissions.length ? `not blocked: ${unusedLeft}` : 'the config blocks none',
-    ],
-    ['needed permissions kept', neededBlocked.length === 0, `blocked: ${neededBlocked}`],
-    [
-      'Google services Gradle plugin applied',
-      applies('com.google.gms.google-services').test(appGradle),
-      'not in app/build.gradle',
-    ],
-    [
-      'Google services Gradle classpath',
-      classpath('com.google.gms:google-services').test(rootGradle),
-      'not in build.gradle',
-    ],
-    [
-      'Crashlytics Gradle plugin applied',
-      applies('com.google.firebase.crashlytics').test(appGradle),
-      'not in app/build.gradle',
-    ],
-    [
-      'Crashlytics Gradle classpath',
-      classpath('com.google.firebase:firebase-crashlytics-gradle').test(rootGradle),
-      'not in build.gradle',
-    ],
-    [
-      'application id',
-      applicationId === expected.androidPackage,
-      `${applicationId}, expected ${expected.androidPackage}`,
-    ],
-    [
-      'google-services.json has the application id',
-      packages.includes(applicationId),
-      googleServices ? `its packages: ${packages}` : 'not copied to android/app',
-    ],
-    [
-      'app name',
-      expected.appName !== undefined && string('app_name') === expected.appName,
-      `app_name=${string('app_name')}, expected ${expected.appName}`,
-    ],
-    [
-      'minimum SDK',
-      expected.minSdk !== undefined && minSdk === String(expected.minSdk),
-      `${minSdk}, expected ${expected.minSdk}`,
-    ],
-    [
-      `${expected.userInterfaceStyle} user interface style`,
-      expected.userInterfaceStyle !== undefined &&
-        string('expo_system_ui_user_interface_style') === expected.userInterfaceStyle,
-      `expo_system_ui_user_interface_style=${string('expo_system_ui_user_interface_style')}`,
-    ],
-  ];
+  const android = path.join(project, 'android');
+  const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+  const googleServices = path.join(android, 'app/google-services.json');
+  const files = {
+    appGradle: read('app/build.gradle'),
+    rootGradle: read('build.gradle'),
+    googleServices: fs.existsSync(googleServices)
+      ? JSON.parse(read('app/google-services.json'))
+      : null,
+  };
+  // Introspection reads an android/ folder that exists and only adds to it: take this one away,
+  // so that a setting removed from the config is gone from what introspection gives.
+  fs.rmSync(android, { recursive: true, force: true });
+  return files;
 }
 
-async function checkProject(project, tarball, env = {}) {
-  prebuild(project, tarball, env);
-  const expected = expectedFrom(env);
-  return inspect(path.join(project, 'android'), expected);
-}
+const readJson = (file) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+
+const allChecks = ({ introspected, generated, pins }, expected) => [
+  ...introspectedChecks(introspected, expected),
+  ...generatedChecks(generated, expected),
+  ...templateChecks(pins, TEMPLATE),
+];
 
 /** Wraps the copy's app config so that `edit` changes the config object `c` it returns. */
 function breakConfig(project, edit) {
@@ -337,8 +348,7 @@ function breakConfig(project, edit) {
   if (!fs.existsSync(original)) {
     // Expo's config loader compiles app.config.ts but not the TypeScript files it imports.
     const ts = require('typescript');
-    const source = fs.readFileSync(config, 'utf8');
-    const { outputText } = ts.transpileModule(source, {
+    const { outputText } = ts.transpileModule(fs.readFileSync(config, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.CommonJS, esModuleInterop: true },
     });
     fs.writeFileSync(original, outputText);
@@ -352,7 +362,7 @@ function breakConfig(project, edit) {
 }
 
 async function main() {
-  const selfTest = process.argv.includes('--self-test');
+  const { values } = parseArgs({ options: { 'self-test': { type: 'boolean', default: false } } });
   const started = Date.now();
   const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-android-'));
   const cleanUp = () => {
@@ -373,25 +383,57 @@ async function main() {
   try {
     const project = path.join(temp, 'project');
     copyProject(project);
-    const tarball = packTemplate(temp);
+    const facts = {
+      introspected: await introspect(project),
+      generated: prebuild(project, templateTarball()),
+      pins: { packageJson: readJson('package.json'), easJson: readJson('eas.json') },
+    };
+    const expected = await expectedWith();
+    for (const [name, ok, detail] of allChecks(facts, expected)) record(name, ok, detail);
 
-    for (const [name, ok, detail] of await checkProject(project, tarball)) record(name, ok, detail);
-
-    if (selfTest) {
+    if (values['self-test']) {
+      const everFailed = new Set();
       for (const breakage of BREAKAGES) {
-        breakConfig(project, breakage.edit);
-        const checks = await checkProject(project, tarball, breakage.env);
+        let { introspected } = facts;
+        if (breakage.edit || breakage.env) {
+          breakConfig(project, breakage.edit);
+          // A plugin warns about what a breakage takes from it; the checks say what matters.
+          const warn = console.warn;
+          console.warn = () => undefined;
+          try {
+            introspected = await introspect(project, breakage.env);
+          } finally {
+            console.warn = warn;
+          }
+        }
+        const broken = {
+          introspected: breakage.introspected?.(introspected) ?? introspected,
+          generated: breakage.generated?.(facts.generated) ?? facts.generated,
+          pins: breakage.pins?.(facts.pins) ?? facts.pins,
+        };
+        const checks = allChecks(
+          broken,
+          breakage.env ? await expectedWith(breakage.env) : expected,
+        );
         const failing = checks.filter(([, ok]) => !ok).map(([name]) => name);
-        const ok = failing.join('|') === breakage.fails.join('|');
+        for (const name of failing) everFailed.add(name);
         const outcome = breakage.fails.length
           ? `only ${breakage.fails.join(' and ')} fails`
           : 'all pass';
         record(
           `self-test, ${breakage.what}: ${outcome}`,
-          ok,
+          failing.join('|') === breakage.fails.join('|'),
           `failing: ${failing.join(', ') || 'none'}`,
         );
       }
+      const neverFailed = allChecks(facts, expected)
+        .map(([name]) => name)
+        .filter((name) => !everFailed.has(name));
+      record(
+        'self-test: every check failed under some breakage',
+        neverFailed.length === 0,
+        `never failed: ${neverFailed.join(', ')}`,
+      );
     }
   } catch (error) {
     record('the check ran', false, error.message);

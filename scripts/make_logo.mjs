@@ -1,13 +1,19 @@
 // Draws the app's logo and its launcher icon: a golden spiral over the
-// Fibonacci level lines, in the app's colours. Only Node's own modules are
-// used, so the images can be made again anywhere.
-// Usage: node scripts/make_logo.mjs  (writes assets/logo.png, icon.png and splash-icon.png)
+// Fibonacci level lines, in the app's colours. This drawing code is the logo's
+// source; pngjs writes the images.
+// Usage: node scripts/make_logo.mjs [--out folder]  (writes logo.png, icon.png and splash-icon.png,
+// by default into assets/)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { parseArgs } from 'node:util';
 
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+import pngjs from 'pngjs';
+
+const { values } = parseArgs({ options: { out: { type: 'string' } } });
+const assets = values.out
+  ? resolve(values.out)
+  : join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
 const accent = [0xef, 0x53, 0x50];
 const panel = [0x2c, 0x2d, 0x33];
@@ -15,50 +21,6 @@ const white = [0xff, 0xff, 0xff];
 
 const phi = (1 + Math.sqrt(5)) / 2;
 const levels = [0, 0.236, 0.382, 0.5, 0.618, 0.786, 1];
-
-// ---- PNG encoding -------------------------------------------------------
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An 8-bit RGBA image, rows top to bottom, as PNG bytes. */
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  const raw = Buffer.alloc(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    raw[row] = 0; // no filter
-    rgba.copy(raw, row + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- Drawing ------------------------------------------------------------
 
@@ -190,7 +152,9 @@ function drawLogo(size, background) {
   const goldenY = inset + 0.618 * (size - 2 * inset);
   const spiral = placeSpiral(goldenSpiral(3, 1200), size, size - 2 * (inset - 2 * unit), goldenY);
   canvas.paint(strokeCoverage(size, spiral, 3.2 * unit), accent);
-  return encodePng(size, size, canvas.toBytes());
+  const image = new pngjs.PNG({ width: size, height: size });
+  image.data = canvas.toBytes();
+  return pngjs.PNG.sync.write(image, { colorType: 6 });
 }
 
 mkdirSync(assets, { recursive: true });
@@ -201,5 +165,5 @@ writeFileSync(join(assets, 'icon.png'), drawLogo(1024, panel));
 // The launch splash lays the bare logo on the page background, up to 640 pixels wide on the densest screens.
 writeFileSync(join(assets, 'splash-icon.png'), drawLogo(1024));
 console.log(
-  'wrote assets/logo.png (80 × 80), assets/icon.png and assets/splash-icon.png (1024 × 1024)',
+  `wrote ${join(assets, 'logo.png')} (80 × 80), icon.png and splash-icon.png (1024 × 1024)`,
 );

@@ -5,9 +5,13 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseArgs } from 'node:util';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
+const {
+  positionals: [dir = 'dist', portArg],
+} = parseArgs({ allowPositionals: true });
+const root = resolve(dir);
+const port = Number(portArg ?? process.env.PORT ?? 8081);
 
 const types = {
   '.html': 'text/html; charset=utf-8',

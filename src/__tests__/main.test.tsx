@@ -1,7 +1,13 @@
-import { AppHost, main, resetStartUp } from '../main';
-import { resetCloud } from '../platform/cloud';
+import { isValidElement } from 'react';
+
+import { AppHost, main, MyApp, resetStartUp } from '../main';
+import * as ads from '../platform/ads';
+import * as cloud from '../platform/cloud';
+import * as errorHook from '../platform/error_hook';
+import * as orientation from '../platform/orientation';
 import type { SimulatedDevice } from '../platform/simulated/device';
 import { act, makeDevice, render, screen, userEvent, waitFor } from '../test/render';
+import { Observable } from '../utils/observable';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
@@ -40,17 +46,33 @@ async function start(device: SimulatedDevice) {
   return { device, failure };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
-  resetCloud();
+  cloud.resetCloud();
   resetStartUp();
   mockHome.fails = false;
   mockUptrend.fails = false;
 });
 
 describe('start-up', () => {
-  it('starts the ads, waits for the cloud, installs the hook, shows the app, then asks for portrait', async () => {
+  it('starts the ads, then initialises the cloud, installs the hook, shows the app and last asks for portrait, in that order', async () => {
+    const calls = [
+      jest.spyOn(ads, 'startAds'),
+      jest.spyOn(cloud, 'initializeCloud'),
+      jest.spyOn(errorHook, 'installErrorHook'),
+      jest.spyOn(Observable.prototype, 'value', 'set'),
+      jest.spyOn(orientation, 'requestPortraitUp'),
+    ];
     const { device, failure } = await start(makeDevice());
     expect(failure).toBeUndefined();
+    // Where the shown root is set to the app, among every observable value set meanwhile.
+    const shown = calls[3].mock.calls.findIndex(
+      ([root]) => isValidElement(root) && root.type === MyApp,
+    );
+    const order = calls.map((spy, i) => spy.mock.invocationCallOrder[i === 3 ? shown : 0]);
+    expect(order.every((n) => n !== undefined)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(device.record.adsStarts).toHaveLength(1);
     expect(device.record.cloudInits).toHaveLength(1);
     expect(device.record.cloudInits[0].appId).toContain(':android:');

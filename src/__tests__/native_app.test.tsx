@@ -7,7 +7,7 @@
  * browser suite already shows in detail are walked here once, on the phone's
  * own code.
  */
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { uptrend } from '../../e2e/levels';
 import type { FakePhone, PhoneSettings } from '../test/fake_phone';
@@ -43,7 +43,12 @@ async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> 
   const tl = require('@testing-library/react-native/pure') as Library;
   tl.configure({ asyncUtilTimeout: 10000 });
   expect.extend(require('@testing-library/react-native/matchers'));
-  require('../../index');
+  // What start-up does without waiting for the phone (all of it, with a default cloud app
+  // made natively) settles inside the act.
+  await tl.act(async () => {
+    require('../../index');
+    await new Promise(setImmediate);
+  });
   // Expo registers a placeholder under the same name before the app registers its root.
   const root = registered.mock.calls
     .filter(([key]) => key === 'main')
@@ -54,9 +59,20 @@ async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> 
   return current;
 }
 
+/**
+ * The cloud core's answer. Start-up goes on through several promises before it shows
+ * the root: all of them settle inside the act (a macrotask comes after every microtask).
+ */
+function finishCloudInit({ tl, phone }: Phone) {
+  return tl.act(async () => {
+    phone.finishCloudInit();
+    await new Promise(setImmediate);
+  });
+}
+
 async function startedApp(settings: Partial<PhoneSettings> = {}): Promise<Phone> {
   const app = await coldStart(settings);
-  await app.tl.act(() => app.phone.finishCloudInit());
+  await finishCloudInit(app);
   await app.tl.screen.findByText('Quorvel');
   return app;
 }
@@ -75,12 +91,12 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function bannerViews({ tl }: Phone): TestInstance[] {
-  return tl.screen.container.queryAll((node) => node.type === bannerView);
+function bannerViews({ tl }: Phone): ReactTestInstance[] {
+  return tl.screen.UNSAFE_root.findAll((node) => (node.type as unknown) === bannerView);
 }
 
 /** The Java banner view's event, as Fabric hands it to the view's `onNativeEvent`. */
-function bannerEvent({ tl }: Phone, view: TestInstance, nativeEvent: object) {
+function bannerEvent({ tl }: Phone, view: ReactTestInstance, nativeEvent: object) {
   return tl.act(() => view.props.onNativeEvent({ nativeEvent }));
 }
 
@@ -121,7 +137,7 @@ it('starts in order, waits for the cloud, then shows home and asks for portrait;
   expect(tl.screen.queryByText('Quorvel')).toBeNull();
   expect(orientation.lockAsync).not.toHaveBeenCalled();
 
-  await tl.act(() => phone.finishCloudInit());
+  await finishCloudInit(app);
   expect(await tl.screen.findByText('Quorvel')).toBeOnTheScreen();
   expect(orientation.lockAsync.mock.calls).toEqual([[OrientationLock.PORTRAIT_UP]]);
 
@@ -240,9 +256,9 @@ it('records a price that is not a number as a fatal error through ErrorUtils, an
   // escapes the press handler to ErrorUtils as fatal; the app's hook is installed there.
   const bridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
   const button = tl.screen.getByRole('button', { name: 'CALCULATE' });
-  let pressable = button.unstable_fiber;
-  while (!pressable?.memoizedProps?.onPress) pressable = pressable!.return;
-  const { onPress } = pressable.memoizedProps;
+  let pressable: ReactTestInstance | null = button;
+  while (pressable && !pressable.props.onPress) pressable = pressable.parent;
+  const { onPress } = pressable!.props;
   await tl.act(() => bridge.__guard(() => onPress({ nativeEvent: {} })));
 
   await tl.waitFor(() => expect(phone.crashReports).toHaveLength(1));

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,23 @@ import {
 import { appTheme } from '../utils/theme';
 
 export * from '@testing-library/react-native';
+
+/**
+ * Renders inside an awaited act, so a page that suspends (a lazy page, Paper's
+ * icons) has settled when the promise resolves; `rerender` and `unmount` are
+ * awaited the same way.
+ */
+export async function render(ui: ReactElement, options?: RenderAsyncOptions) {
+  const view = await renderAsync(ui, options);
+  type AwaitedView = Omit<typeof view, 'rerender' | 'unmount'> & {
+    rerender: typeof view.rerenderAsync;
+    unmount: typeof view.unmountAsync;
+  };
+  return Object.assign(view, {
+    rerender: view.rerenderAsync,
+    unmount: view.unmountAsync,
+  }) as AwaitedView;
+}
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -19,3 +19,10 @@ jest.mock(
 // `pure` is the entry without the automatic cleanup, which here, before the test
 // framework is set up, could not register itself.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10000 });
+
+// The preset's phone reports React Native 1000.0.0, so the drawer takes the
+// InteractionManager that 0.85 deprecates, with a warning; report the real version.
+Object.assign(
+  require('react-native').Platform.constants.reactNativeVersion,
+  jest.requireActual('react-native/Libraries/Core/ReactNativeVersion').version,
+);

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setErrorHook } from '../../platform/error_hook.shared';
 import { act, render, screen } from '../../test/render';
@@ -66,10 +66,13 @@ describe('a page of the later chunk', () => {
     setErrorHook((error) => reported.push(error));
     mockChunk.failNext = true;
     const Page = lazyPage(pickAbout);
+    // The renderer's root is the top element, so a new key goes on one beneath it.
     const visit = (key: string) => (
-      <ErrorBoundary key={key} fallback={<Text>failed</Text>}>
-        <Page />
-      </ErrorBoundary>
+      <View>
+        <ErrorBoundary key={key} fallback={<Text>failed</Text>}>
+          <Page />
+        </ErrorBoundary>
+      </View>
     );
 
     const view = await render(visit('first'));

@@ -1,13 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { pressAndroidBack, renderCalculator, settle, typePrices } from '../../test/calculator';
+import { act, makeDevice, screen, userEvent, waitFor } from '../../test/render';
 import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
-
-import { act, makeDevice, renderWithApp, screen, userEvent, waitFor } from '../../test/render';
-import {
+  type FieldText,
   FormatException,
   uptrendHighPriceController,
   uptrendLowPriceController,
@@ -16,40 +10,28 @@ import {
 import { DowntrendQuorvelPage } from '../downtrend_quorvel_page';
 import { UptrendQuorvelPage } from '../uptrend_quorvel_page';
 
-// The preset runs as iOS, whose BackHandler hears nothing; Android's hears the system's
-// back press as an event and asks its listeners, the navigation among them, newest first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-const pressAndroidBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const prices: [FieldText, FieldText] = [uptrendHighPriceController, uptrendLowPriceController];
 
-const Stack = createNativeStackNavigator();
-
-/** The page below the calculator, which pushes it at once, as a tile would. */
-function Below() {
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
-  useEffect(() => navigation.push('Calculator'), [navigation]);
-  return <Text>below</Text>;
-}
-
-function renderCalculator(page: typeof UptrendQuorvelPage) {
-  return renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Below" component={Below} />
-      <Stack.Screen name="Calculator" component={page} />
-    </Stack.Navigator>,
-  );
-}
+const interstitialFailed = 'Failed to load an interstitial ad: No fill.';
 
 beforeEach(() => {
+  // The failed loads' log lines are read from the device's record.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   uptrendHighPriceController.clear();
   uptrendLowPriceController.clear();
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
 it('requests its interstitial before its banner, once, when it is created', async () => {
+  jest.useFakeTimers();
   const device = makeDevice({ adDelay: 0 });
   await renderCalculator(DowntrendQuorvelPage);
-  expect(await screen.findByText('Downtrend Calculation')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('Downtrend Calculation')).toBeOnTheScreen();
   expect(device.record.adRequests.map(({ kind }) => kind)).toEqual(['interstitial', 'banner']);
 });
 
@@ -61,8 +43,7 @@ it.each([
   utRetracementP0Controller.text = 'old';
   await renderCalculator(UptrendQuorvelPage);
   const user = userEvent.setup();
-  uptrendHighPriceController.text = high;
-  uptrendLowPriceController.text = low;
+  await typePrices(prices, [high, low]);
   await user.press(await screen.findByRole('button', { name: 'CALCULATE' }));
   expect(await screen.findByText('Please fill all fields')).toBeTruthy();
   expect(utRetracementP0Controller.text).toBe('old');
@@ -71,45 +52,49 @@ it.each([
 it('lets a price that is not a number escape the button, for the error hook', async () => {
   makeDevice();
   await renderCalculator(UptrendQuorvelPage);
-  uptrendHighPriceController.text = '12,5';
-  uptrendLowPriceController.text = '100';
+  await typePrices(prices, ['12,5', '100']);
   const press = userEvent.setup().press(await screen.findByRole('button', { name: 'CALCULATE' }));
   await expect(press).rejects.toThrow(FormatException);
   expect(screen.queryByText('Please fill all fields')).toBeNull();
 });
 
 it('clears its two price fields when it leaves the stack', async () => {
-  makeDevice({ interstitial: 'fail', adDelay: 0 });
+  const device = makeDevice({ interstitial: 'fail', adDelay: 0 });
   await renderCalculator(UptrendQuorvelPage);
-  uptrendHighPriceController.text = '120';
-  uptrendLowPriceController.text = '100';
+  await typePrices(prices, ['120', '100']);
   await userEvent.setup().press(await screen.findByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
   expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
+  expect(device.record.log).toEqual([interstitialFailed]);
 });
 
 it("closes the result sheet on Android's back, and the page itself on the next", async () => {
-  makeDevice({ interstitial: 'fail', adDelay: 0 });
+  // On the fake clock the sheet's slide runs to its end inside each step.
+  jest.useFakeTimers();
+  const device = makeDevice({ interstitial: 'fail', adDelay: 0 });
   await renderCalculator(UptrendQuorvelPage);
-  await act(() => {
-    uptrendHighPriceController.text = '120';
-    uptrendLowPriceController.text = '100';
-  });
-  await userEvent.setup().press(await screen.findByRole('button', { name: 'CALCULATE' }));
-  expect(await screen.findByTestId('result-sheet')).toBeOnTheScreen();
+  await typePrices(prices, ['120', '100']);
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(screen.getByRole('button', { name: 'CALCULATE' }));
+  await settle();
+  expect(screen.getByTestId('result-sheet')).toBeOnTheScreen();
   // The page beneath the open sheet is out of reach.
   expect(screen.queryByText('Uptrend Calculation')).toBeNull();
 
   await pressAndroidBack();
-  await waitFor(() => expect(screen.queryByTestId('result-sheet')).toBeNull());
+  await settle();
+  expect(screen.queryByTestId('result-sheet')).toBeNull();
   expect(screen.getByTestId('result-sheet', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('Uptrend Calculation')).toBeOnTheScreen();
   expect(uptrendHighPriceController.text).toBe('120');
 
   await pressAndroidBack();
-  await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
+  await settle();
+  expect(screen.queryByText('Uptrend Calculation')).toBeNull();
   expect(screen.getByText('below')).toBeOnTheScreen();
   expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
+  expect(device.record.log).toEqual([interstitialFailed]);
 });
 
 describe('"Please fill all fields", on a fake clock', () => {

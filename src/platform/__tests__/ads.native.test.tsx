@@ -1,9 +1,9 @@
 import { dirname } from 'node:path';
 
-import { act, render, screen } from '@testing-library/react-native';
 import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { expectNoUnhandledRejection } from '../../test/rejections';
+import { act, render, screen } from '../../test/render';
 import {
   BannerAdView,
   disposeAd,

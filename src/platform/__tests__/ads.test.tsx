@@ -9,7 +9,7 @@ import {
   standardBanner,
 } from '../../platform/ads';
 import { DeviceScreen } from '../../platform/screen';
-import { act, fireEvent, makeDevice, render, screen, userEvent } from '../../test/render';
+import { act, fireEventAsync, makeDevice, render, screen, userEvent } from '../../test/render';
 import { TestBanner } from '../simulated/test_ads';
 
 // The simulated ads are held to what the phone's ads SDK does, so the preview cannot pass what a phone fails.
@@ -86,9 +86,7 @@ describe('the simulated test banner', () => {
   ])('given %d × %d draws %s and warns %j', async (width, height, draws, warnings) => {
     makeDevice();
     const view = await render(<TestBanner size={standardBanner} />);
-    // Testing Library 14's fireEvent returns a promise; the lint rule predates it.
-    // eslint-disable-next-line testing-library/no-await-sync-events
-    await fireEvent(view.root!, 'layout', {
+    await fireEventAsync(view.root!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
     if (draws === 'the banner') {
@@ -119,8 +117,7 @@ describe('a simulated banner', () => {
       await act(() => jest.advanceTimersByTime(300));
       expect(listener.onAdLoaded.mock.calls).toEqual([[ad]]);
       expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
-      // eslint-disable-next-line testing-library/no-await-sync-events
-      await fireEvent(view.root!, 'layout', {
+      await fireEventAsync(view.root, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 50 } },
       });
       expect(screen.getByTestId('test-banner')).toBeOnTheScreen();

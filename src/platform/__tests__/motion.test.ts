@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { useReducedMotion as usePhoneReducedMotion } from '../motion.native';
@@ -7,7 +7,11 @@ describe("the phone's reduced motion", () => {
   it.each([true, false])(
     'reads the system setting (%s) and follows it when it changes',
     async (enabled) => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
+      // The phone answers later; the answer is given inside act.
+      let answer!: (reduced: boolean) => void;
+      jest
+        .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const listeners: ((reduced: boolean) => void)[] = [];
       const remove = jest.fn();
       const addEventListener = (name: string, listener: (reduced: boolean) => void) => {
@@ -20,7 +24,8 @@ describe("the phone's reduced motion", () => {
           addEventListener as unknown as typeof AccessibilityInfo.addEventListener,
         );
       const { result, unmount } = await renderHook(() => usePhoneReducedMotion());
-      await waitFor(() => expect(result.current).toBe(enabled));
+      await act(async () => answer(enabled));
+      expect(result.current).toBe(enabled);
       await act(() => listeners.forEach((listener) => listener(!enabled)));
       expect(result.current).toBe(!enabled);
       await unmount();

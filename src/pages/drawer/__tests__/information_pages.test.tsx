@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { renderHomeWithOpenDrawer } from '../../../test/home_drawer';
+import { policyLinks } from '../../../test/policy_links';
 import { makeDevice, renderScreen, screen, userEvent, waitFor } from '../../../test/render';
 import { AboutAppPage } from '../about_app_page';
 import { ContactUsPage } from '../contact_us_page';
@@ -96,11 +97,7 @@ const controls: LinkControl[] = [
     control: button('More Apps From Us'),
     url: 'https://play.google.com/store/apps/developer?id=ZELMOR',
   },
-  ...[
-    'https://policies.google.com/privacy',
-    'https://policies.google.com/technologies/partner-sites',
-    'https://adssettings.google.com/u/0/authenticated',
-  ].map((url) => ({
+  ...policyLinks.map(({ url }) => ({
     where: 'the privacy policy page',
     name: `the link ${url}`,
     place: onPage(PrivacyPolicyPage, 'Privacy Policy'),
@@ -109,10 +106,11 @@ const controls: LinkControl[] = [
   })),
 ];
 
-// links=open: the device opens the address; links=none: nothing can, and the app logs instead.
+// Each control is tapped twice. links=open: the device opens the address each time;
+// links=none: nothing can, and each tap only logs.
 const outcomes = [
-  { links: 'open', launched: (url: string) => [url], log: [] },
-  { links: 'none', launched: () => [], log: ['SnackBar shown'] },
+  { links: 'open', launched: (url: string) => [url, url], log: [] },
+  { links: 'none', launched: () => [], log: ['SnackBar shown', 'SnackBar shown'] },
 ] as const;
 
 describe('a link out of the app', () => {
@@ -132,15 +130,18 @@ describe('a link out of the app', () => {
       })),
     ),
   )(
-    'on $where, $name with links=$links opens $launched and logs $log',
+    'on $where, $name tapped twice with links=$links opens $launched, logs $log and changes nothing on screen',
     async ({ place, control, url, links, launched, log }) => {
       const device = makeDevice({ links });
       await place.render();
+      const before = screen.toJSON();
       await user.press(control());
-      await waitFor(() => expect(device.record.canOpenQueries).toEqual([url]));
+      await user.press(control());
+      await waitFor(() => expect(device.record.canOpenQueries).toEqual([url, url]));
       await waitFor(() => expect(device.record.launched).toEqual(launched));
-      expect(device.record.log).toEqual(log);
+      await waitFor(() => expect(device.record.log).toEqual(log));
       place.stays();
+      expect(screen.toJSON()).toEqual(before);
     },
   );
 });

@@ -1,24 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  getDefaultNormalizer,
-  makeDevice,
-  renderScreen,
-  screen,
-  userEvent,
-  waitFor,
-} from '../../../test/render';
+import { policyLinks } from '../../../test/policy_links';
+import { makeDevice, renderScreen, screen } from '../../../test/render';
 import { PrivacyPolicyPage } from '../privacy_policy_page';
 
 const renderPage = () => renderScreen(PrivacyPolicyPage);
 
-const links = [
-  ['privacy-link-policy', 'https://policies.google.com/privacy'],
-  ['privacy-link-partner-sites', 'https://policies.google.com/technologies/partner-sites'],
-  ['privacy-link-ad-settings', 'https://adssettings.google.com/u/0/authenticated'],
-] as const;
-
-const user = userEvent.setup();
+const [policy, partnerSites, adSettings] = policyLinks;
 
 type Kind = 'heading' | 'gap' | 'section' | 'body' | 'link' | 'note';
 type Node = ReturnType<typeof screen.getByRole> | string;
@@ -41,11 +29,11 @@ const column: [Kind, string | number][] = [
     '• To keep this app Free and Running for all we use Google services to show ads on this app\n\n• Google services operates under their own privacy policy. We highly encourage you to check their privacy policies to learn more about their data processing policies',
   ],
   ['gap', 0.025],
-  ['body', "- Google's privacy policy page:"],
-  ['link', 'https://policies.google.com/privacy'],
+  ['body', policy.label],
+  ['link', policy.url],
   ['gap', 0.0175],
-  ['body', "- How Google uses information from sites or apps that uses it's services:"],
-  ['link', 'https://policies.google.com/technologies/partner-sites'],
+  ['body', partnerSites.label],
+  ['link', partnerSites.url],
   ['gap', 0.035],
   ['section', 'Personalized advertisements:'],
   ['gap', 0.025],
@@ -54,8 +42,8 @@ const column: [Kind, string | number][] = [
     "• Our advertisement partner may use personalized advertisement(more relevant advertisement instead of random advertisement) to server you better and useful ads\n\n• You may choose to opt-out of Google's personalized advertisement anytime",
   ],
   ['gap', 0.0175],
-  ['body', "- Link to Google's page to opt-out of personalized advertising:"],
-  ['link', 'https://adssettings.google.com/u/0/authenticated'],
+  ['body', adSettings.label],
+  ['link', adSettings.url],
   ['gap', 0.035],
   ['section', 'Other Policies:'],
   ['gap', 0.025],
@@ -71,6 +59,17 @@ const column: [Kind, string | number][] = [
   ],
 ];
 
+// The renderer's tree holds the components as well; the screen is made of its host views.
+type Element = Exclude<Node, string>;
+const isHost = (node: Node) => typeof node === 'string' || typeof node.type === 'string';
+const hostChildren = (node: Element): Node[] =>
+  node.children.flatMap((child) => (isHost(child) ? [child] : hostChildren(child as Element)));
+function hostParent(node: Element) {
+  let parent = node.parent;
+  while (parent && !isHost(parent)) parent = parent.parent;
+  return parent!;
+}
+
 const textOf = (node: Node): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
@@ -78,7 +77,7 @@ const textOf = (node: Node): string =>
 function describeItem(node: Node): [Kind, string | number] {
   if (typeof node === 'string') throw new Error(`loose text in the column: ${node}`);
   const style = StyleSheet.flatten(node.props.style) ?? {};
-  if (node.type === 'View') return ['gap', style.height];
+  if ((node.type as string) === 'View') return ['gap', style.height];
   const role = node.props.accessibilityRole;
   const kind: Kind =
     role === 'header'
@@ -93,84 +92,27 @@ function describeItem(node: Node): [Kind, string | number] {
   return [kind, textOf(node)];
 }
 
-// Compares texts exactly, line breaks and trailing blanks included.
-const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-
 describe('the privacy policy page', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it('shows its 29 items in order, each of its kind, with its text or its height', async () => {
+  it('shows its 29 items in order, each of its kind, with its text exactly as written (line breaks and trailing blanks included) or its height', async () => {
     const H = 800;
     makeDevice({ screen: { width: 400, height: H } });
     await renderPage();
-    const panel = screen.getByRole('header', { name: 'Privacy Policy' }).parent!;
-    expect(panel.children.map(describeItem)).toEqual(
+    const panel = hostParent(screen.getByRole('header', { name: 'Privacy Policy' }));
+    expect(hostChildren(panel).map(describeItem)).toEqual(
       column.map(([kind, item]) => [kind, kind === 'gap' ? (item as number) * H : item]),
     );
   });
 
-  it('shows text A as written, 175 long and ending in "this appl" with no full stop', async () => {
-    const textA =
-      "• We(the creators/ authors/ company) don't collect/ store any data from our users at all but we use Google services to identify if any crash has occurred while using this appl";
-    expect(textA).toHaveLength(175);
-    makeDevice();
-    await renderPage();
-    expect(screen.getByTestId('privacy-text-a')).toHaveTextContent(textA, asWritten);
-  });
-
-  it('shows the closing note in capitals, with its quotes and two closing line breaks', async () => {
-    makeDevice();
-    await renderPage();
-    expect(screen.getByTestId('privacy-closing-note')).toHaveTextContent(
-      "PLEASE NOTE: BY USING THIS APP YOU ACCEPT ALL THE THINGS DESCRIBED IN THIS 'PRIVACY POLICY' PAGE, IF NOT THEN YOU ARE ADVICED TO STOP USING THIS APP IMMEDIATELY.\n\n",
-      asWritten,
-    );
-  });
-
-  it('ends text D with a bullet of its own after two line breaks', async () => {
-    makeDevice();
-    await renderPage();
-    expect(screen.getByTestId('privacy-text-d')).toHaveTextContent(
-      /^• You can use this app .* from your external trusted source\n\n• $/s,
-      asWritten,
-    );
-  });
-
-  it('puts each link under its label, in page order', async () => {
-    makeDevice();
-    await renderPage();
-    const texts = screen.getAllByText(/^- |^https:/).map((text) => text.props.children as string);
-    expect(texts).toEqual([
-      "- Google's privacy policy page:",
-      'https://policies.google.com/privacy',
-      "- How Google uses information from sites or apps that uses it's services:",
-      'https://policies.google.com/technologies/partner-sites',
-      "- Link to Google's page to opt-out of personalized advertising:",
-      'https://adssettings.google.com/u/0/authenticated',
-    ]);
-  });
-
-  it.each(links)('shows %s as its own address, selectable and blue', async (testID, url) => {
-    makeDevice();
-    await renderPage();
-    const link = screen.getByTestId(testID);
-    expect(link).toHaveTextContent(url, { exact: true });
-    expect(link).toHaveProp('selectable', true);
-    expect(link).toHaveStyle({ color: '#2196F3' });
-    expect(screen.getByRole('link', { name: url })).toBe(link);
-  });
-
-  it('writes "SnackBar shown" once per tap when nothing can open a link, and shows nothing', async () => {
-    const device = makeDevice({ links: 'none' });
-    await renderPage();
-    const before = screen.toJSON();
-    await user.press(screen.getByTestId('privacy-link-policy'));
-    await user.press(screen.getByTestId('privacy-link-policy'));
-    await waitFor(() => expect(device.record.log).toEqual(['SnackBar shown', 'SnackBar shown']));
-    expect(device.record.launched).toEqual([]);
-    expect(screen.toJSON()).toEqual(before);
-  });
+  it.each(policyLinks)(
+    'shows $url as its own address, selectable and blue',
+    async ({ testID, url }) => {
+      makeDevice();
+      await renderPage();
+      const link = screen.getByTestId(testID);
+      expect(link).toHaveTextContent(url, { exact: true });
+      expect(link).toHaveProp('selectable', true);
+      expect(link).toHaveStyle({ color: '#2196F3' });
+      expect(screen.getByRole('link', { name: url })).toBe(link);
+    },
+  );
 });
