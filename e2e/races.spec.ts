@@ -27,8 +27,9 @@ test('two Enter presses on a tile within 250 ms, before its code is there, open 
   page,
 }) => {
   await page.clock.install();
-  await openHome(page, 'interstitial=fail');
+  // Held from the start: home fetches the code by itself once it is idle.
   const code = await holdLaterPages(page);
+  await openHome(page, 'interstitial=fail');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: /^Uptrend / }).focus();
   await page.keyboard.press('Enter');
@@ -45,8 +46,8 @@ test('two Enter presses on a tile within 250 ms, before its code is there, open 
 test("a tile tap and then a drawer row, while the code is slow, open the row's page, and the tile's never lands on it", async ({
   page,
 }) => {
-  await openHome(page, 'interstitial=fail');
   const code = await holdLaterPages(page);
+  await openHome(page, 'interstitial=fail');
   await page.getByRole('button', { name: /^Uptrend / }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'About App' }).click();
