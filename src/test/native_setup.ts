@@ -10,13 +10,7 @@ installTurboModuleProxy();
 // loaded inside a test (the gesture handler's jest utilities load one) must not add hooks.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+require('./library_mocks');
 
 // expo-constants reads the app config that the build embedded in its native module.
 NativeModules.NativeUnimoduleProxy.modulesConstants.ExponentConstants.manifest = embeddedManifest();

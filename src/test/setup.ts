@@ -4,14 +4,7 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: { extra: { quorvel: resolveSettings({}) } } } };
 });
 
-// The drawer animates with Reanimated, whose native part does not exist under jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+require('./library_mocks');
 
 // A query that waits (findBy…, waitFor) gives up after 1 s by default. With a
 // cold transform cache on a loaded machine a page's first render alone took
