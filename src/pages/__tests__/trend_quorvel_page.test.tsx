@@ -39,10 +39,13 @@ it.each([
   ['both empty', '', ''],
   ['a blank low price', '120', '   '],
 ])('answers %s with the message and runs no formula', async (_case, high, low) => {
+  // On the fake clock the page's ads arrive inside act, however slow the machine.
+  jest.useFakeTimers();
   makeDevice();
   utRetracementP0Controller.text = 'old';
   await renderCalculator(UptrendQuorvelPage);
-  const user = userEvent.setup();
+  await settle();
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await typePrices(prices, [high, low]);
   await user.press(await screen.findByRole('button', { name: 'CALCULATE' }));
   expect(await screen.findByText('Please fill all fields')).toBeTruthy();
@@ -50,19 +53,27 @@ it.each([
 });
 
 it('lets a price that is not a number escape the button, for the error hook', async () => {
+  jest.useFakeTimers();
   makeDevice();
   await renderCalculator(UptrendQuorvelPage);
+  await settle();
   await typePrices(prices, ['12,5', '100']);
-  const press = userEvent.setup().press(await screen.findByRole('button', { name: 'CALCULATE' }));
+  const press = userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(await screen.findByRole('button', { name: 'CALCULATE' }));
   await expect(press).rejects.toThrow(FormatException);
   expect(screen.queryByText('Please fill all fields')).toBeNull();
 });
 
 it('clears its two price fields when it leaves the stack', async () => {
+  jest.useFakeTimers();
   const device = makeDevice({ interstitial: 'fail', adDelay: 0 });
   await renderCalculator(UptrendQuorvelPage);
+  await settle();
   await typePrices(prices, ['120', '100']);
-  await userEvent.setup().press(await screen.findByRole('button', { name: 'Back' }));
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(await screen.findByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
   expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
   expect(device.record.log).toEqual([interstitialFailed]);
