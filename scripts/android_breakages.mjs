@@ -9,6 +9,11 @@ const withoutLines = (text, pattern) =>
     .split('\n')
     .filter((line) => !pattern.test(line))
     .join('\n');
+const splashOptions = (options) => `${pluginName} c.plugins = c.plugins.map((p) =>
+  name(p) === 'expo-splash-screen' ? [p[0], { ...p[1], ${options} }] : p);`;
+const splashColour = 'splash background is the page background';
+const splashTheme = 'splash theme Theme.App.SplashScreen';
+
 export const BREAKAGES = [
   {
     what: 'orientation removed',
@@ -153,5 +158,58 @@ export const BREAKAGES = [
       ...files,
       packageJson: { scripts: { 'prebuild:android': 'expo prebuild --platform android' } },
     }),
+  },
+  {
+    what: 'splash plugin removed',
+    fails: [splashColour, splashTheme],
+    edit: `${pluginName} c.plugins = c.plugins.filter((p) => name(p) !== 'expo-splash-screen');`,
+  },
+  {
+    what: 'a white splash',
+    fails: [splashColour],
+    edit: splashOptions("backgroundColor: '#FFFFFF'"),
+  },
+  {
+    what: 'a splash background of its own at night',
+    fails: ['splash background the same at night'],
+    edit: splashOptions("dark: { backgroundColor: '#FFFFFF' }"),
+  },
+  {
+    what: "the template's own splash style",
+    fails: [splashTheme],
+    introspected: (found) => {
+      const styles = structuredClone(found.styles);
+      styles.resources.style = styles.resources.style.map((style) =>
+        style.$.name === 'Theme.App.SplashScreen'
+          ? {
+              $: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
+              item: [{ $: { name: 'android:windowBackground' }, _: '@drawable/splashscreen_logo' }],
+            }
+          : style,
+      );
+      return { ...found, styles };
+    },
+  },
+  {
+    what: 'the main activity without its theme',
+    fails: ['main activity starts in Theme.App.SplashScreen'],
+    generated: (files) => {
+      const manifest = structuredClone(files.manifest);
+      const activity = manifest.application[0].activity.find(
+        (a) => a.$['android:name'] === '.MainActivity',
+      );
+      delete activity.$['android:theme'];
+      return { ...files, manifest };
+    },
+  },
+  {
+    what: 'no splash logo for one density',
+    fails: ['splash logo in every density folder'],
+    generated: (files) => ({ ...files, splashLogos: { ...files.splashLogos, xxhdpi: null } }),
+  },
+  {
+    what: "the template's placeholder logos left in place",
+    fails: ["splash logos are the app's, not the template's"],
+    generated: (files) => ({ ...files, splashLogos: files.templateLogos }),
   },
 ];
