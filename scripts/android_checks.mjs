@@ -21,8 +21,8 @@ const LINK_QUERIES = [
   ['android.intent.action.SENDTO', 'mailto'],
 ];
 
-/** What the project must hold, from an app config as `getConfig` gives it. */
-export function expectedFrom(exp) {
+/** What the project must hold, from an app config as `getConfig` gives it and the app's palette. */
+export function expectedFrom(exp, palette) {
   const pluginOptions = (name) =>
     (exp.plugins ?? []).find((p) => Array.isArray(p) && p[0] === name)?.[1] ?? {};
   const keyboardModes = { pan: 'adjustPan', resize: 'adjustResize' };
@@ -36,10 +36,15 @@ export function expectedFrom(exp) {
     userInterfaceStyle: exp.userInterfaceStyle,
     blockedPermissions: exp.android?.blockedPermissions ?? [],
     firebase: exp.extra?.quorvel?.firebase?.android ?? {},
+    pageBackgroundColor: palette.pageBackgroundColor,
   };
 }
 
-const attr = (node, name) => node?.$?.[name];
+export const attr = (node, name) => node?.$?.[name];
+export const mainActivity = (manifest) =>
+  (manifest.application?.[0]?.activity ?? []).find(
+    (a) => attr(a, 'android:name') === '.MainActivity',
+  );
 const hasIntent = (manifest, action, scheme) =>
   (manifest.queries ?? []).some((query) =>
     (query.intent ?? []).some(
@@ -54,9 +59,7 @@ const classpath = (artifact) => new RegExp(`classpath\\(?\\s*['"]${artifact}:`);
 /** The manifest, strings and Gradle properties, as the config's mods make them: [name, ok, detail]. */
 export function introspectedChecks({ manifest, strings, gradleProperties }, expected) {
   const application = manifest.application?.[0];
-  const activity = (application?.activity ?? []).find(
-    (a) => attr(a, 'android:name') === '.MainActivity',
-  );
+  const activity = mainActivity(manifest);
   const adsAppId = (application?.['meta-data'] ?? []).find(
     (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
   );

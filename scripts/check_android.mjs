@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Checks the native Android settings that matter to us against the app config, with no Android
-// SDK (the checks themselves are in android_checks.mjs). What the config plugins write into the
-// manifest, the strings and the Gradle properties is read from Expo's introspection, in this
-// process and in a fraction of a second. What only generated files show (the Gradle plugins, the
-// application id, the copied google-services.json) comes from one prebuild in a temporary copy of
-// the app, from the pinned SDK 56 template. The generated android/ folder never reaches the work tree.
+// SDK (the checks themselves are in android_checks.mjs and android_splash_checks.mjs, the reading
+// in android_project.mjs). What the config plugins write into the manifest, the strings, the
+// colours, the styles and the Gradle properties is read from Expo's introspection, in this process
+// and in a fraction of a second. What only generated files show (the Gradle plugins, the
+// application id, the copied google-services.json, the template's manifest and the splash logos)
+// comes from one prebuild in a temporary copy of the app, from the pinned SDK 56 template. The
+// generated android/ folder never reaches the work tree.
 //
 //   node scripts/check_android.mjs              check the project as configured
 //   node scripts/check_android.mjs --self-test  also break the config, or what the prebuild made,
@@ -12,354 +14,65 @@
 //                                                checks fail (the prebuild is not repeated)
 //
 // What the project must say is read from the work tree's app config, so it is written down once,
-// in app.config.ts and config/settings.js. Settings come from the environment as in a real build.
+// in app.config.ts, config/settings.js and src/utils/palette.ts. Settings come from the
+// environment as in a real build.
 // With QUORVEL_REPORTS set to a folder, the results are also written to android.json in it.
 
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import vm from 'node:vm';
 
+import { BREAKAGES } from './android_breakages.mjs';
 import {
   expectedFrom,
   generatedChecks,
   introspectedChecks,
   templateChecks,
 } from './android_checks.mjs';
+import {
+  breakConfig,
+  copyProject,
+  introspect,
+  prebuild,
+  require,
+  root,
+  TEMPLATE,
+  templateTarball,
+  withEnv,
+} from './android_project.mjs';
+import { splashGeneratedChecks, splashIntrospectedChecks } from './android_splash_checks.mjs';
 
-// The SDK 56 bare template that goes with expo 56.0.23 and react-native 0.85.3, as published.
-// Without --template, prebuild takes the template bundled in the expo package (expo/template.tgz),
-// which belongs to a newer SDK. The npm script prebuild:android and eas.json pin the same one.
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-const TEMPLATE_INTEGRITY =
-  'sha512-UWR3hsV5wIYAvQ8v8KBD0E8UicCPgDIZfRWA4LgR2Esb5ZAxutfamnnILUlw4imMQNgqmZOp79s+f4mzJKUBvA==';
-// Top-level entries of the work tree that the copy leaves out.
-const SKIPPED = new Set([
-  'node_modules',
-  'dist',
-  'dist-android',
-  'android',
-  'ios',
-  '.git',
-  '.expo',
-  'test-results',
-  'playwright-report',
-]);
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(path.join(root, 'package.json'));
-const expoRequire = createRequire(require.resolve('expo/package.json'));
 const { getConfig } = require('expo/config');
-const { getPrebuildConfigAsync } = expoRequire('@expo/prebuild-config');
-const { compileModsAsync } = expoRequire('@expo/config-plugins/build/plugins/mod-compiler.js');
-// The packed template is kept here between runs; `npm ci` starts it afresh.
-const templateCache = path.join(root, 'node_modules', '.cache', 'quorvel');
 
-// Ways to break the app, each with the checks it must make fail and nothing else. An `edit`
-// changes the copy's app config `c`, and `env` the build's settings: both are introspected again.
-// `introspected` and `generated` change what introspection and the one prebuild gave, and `pins`
-// the files that pin the template.
-const pluginName = 'const name = (p) => (Array.isArray(p) ? p[0] : p);';
-const withoutLines = (text, pattern) =>
-  text
-    .split('\n')
-    .filter((line) => !pattern.test(line))
-    .join('\n');
-const BREAKAGES = [
-  {
-    what: 'orientation removed',
-    fails: ['main activity is portrait'],
-    edit: 'delete c.orientation;',
-  },
-  {
-    what: 'ads app id removed',
-    fails: ['ads application id'],
-    edit: `${pluginName} c.plugins = c.plugins.map((p) =>
-      name(p) === 'react-native-google-mobile-ads' ? [p[0], { ...p[1], androidAppId: undefined }] : p);`,
-  },
-  {
-    what: 'keyboard mode removed',
-    fails: ['soft keyboard mode adjustPan'],
-    edit: 'delete c.android.softwareKeyboardLayoutMode;',
-  },
-  {
-    what: 'link queries plugin removed',
-    fails: ['queries mailto VIEW', 'queries mailto SENDTO'],
-    edit: `${pluginName} c.plugins = c.plugins.filter((p) => name(p) !== './config/with_link_queries');`,
-  },
-  {
-    what: 'blocked permissions removed',
-    fails: ['unused permissions removed'],
-    edit: 'delete c.android.blockedPermissions;',
-  },
-  {
-    what: 'a needed permission blocked',
-    fails: ['needed permissions kept'],
-    edit: "c.android.blockedPermissions = [...c.android.blockedPermissions, 'android.permission.INTERNET'];",
-  },
-  { what: 'app renamed', fails: ['app name'], edit: "c.name = 'Quorvel Beta';" },
-  {
-    what: 'minimum SDK lowered',
-    fails: ['minimum SDK'],
-    edit: `${pluginName} c.plugins = c.plugins.map((p) =>
-      name(p) === 'expo-build-properties' ? [p[0], { ...p[1], android: { minSdkVersion: 23 } }] : p);`,
-  },
-  {
-    what: 'light interface style',
-    fails: ['dark user interface style'],
-    edit: "c.userInterfaceStyle = 'light';",
-  },
-  {
-    what: 'ads app id set through QUORVEL_ADS_ANDROID_APP_ID',
-    fails: [],
-    env: { QUORVEL_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222' },
-  },
-  ...[
-    [
-      'app id',
-      { QUORVEL_FIREBASE_ANDROID_APP_ID: '1:418273650912:android:00000000000000000000aa' },
-    ],
-    ['project id', { QUORVEL_FIREBASE_PROJECT_ID: 'quorvel-other-project' }],
-    [
-      'sender number',
-      {
-        QUORVEL_FIREBASE_SENDER_ID: '111111111111',
-        QUORVEL_FIREBASE_ANDROID_APP_ID: '1:418273650912:android:5f3a9c1e7b2d4068a1c9e3',
-      },
-    ],
-    ['API key', { QUORVEL_FIREBASE_ANDROID_API_KEY: 'AIzaSyOtherKey000000000000000000000000' }],
-  ].map(([field, env]) => ({
-    what: `Firebase ${field} set without its google-services.json`,
-    fails: [`google-services.json and the compiled options agree on the ${field}`],
-    env,
-  })),
-  {
-    what: 'package id changed without its own google-services.json',
-    fails: [
-      'google-services.json has the application id',
-      'google-services.json and the compiled options agree on the app id',
-      'google-services.json and the compiled options agree on the API key',
-    ],
-    env: { QUORVEL_ANDROID_PACKAGE: 'com.zelmor.quorvel.other' },
-    // What that prebuild would have written.
-    generated: (files) => ({
-      ...files,
-      appGradle: files.appGradle.replace(
-        /^(\s*applicationId\s+)['"][^'"]+['"]/m,
-        "$1'com.zelmor.quorvel.other'",
-      ),
-    }),
-  },
-  {
-    what: 'another application id in app/build.gradle',
-    fails: ['application id'],
-    generated: (files) => ({
-      ...files,
-      appGradle: files.appGradle.replace(
-        /^(\s*applicationId\s+)['"][^'"]+['"]/m,
-        "$1'com.zelmor.other'",
-      ),
-    }),
-  },
-  {
-    what: 'a manifest without queries',
-    fails: ['queries https VIEW', 'queries mailto VIEW', 'queries mailto SENDTO'],
-    introspected: (found) => ({ ...found, manifest: { ...found.manifest, queries: undefined } }),
-  },
-  {
-    what: 'Crashlytics Gradle lines missing',
-    fails: ['Crashlytics Gradle plugin applied', 'Crashlytics Gradle classpath'],
-    generated: (files) => ({
-      ...files,
-      appGradle: withoutLines(files.appGradle, /crashlytics/),
-      rootGradle: withoutLines(files.rootGradle, /crashlytics/),
-    }),
-  },
-  {
-    what: 'Google services Gradle lines missing',
-    fails: ['Google services Gradle plugin applied', 'Google services Gradle classpath'],
-    generated: (files) => ({
-      ...files,
-      appGradle: withoutLines(files.appGradle, /google-services|com\.google\.gms/),
-      rootGradle: withoutLines(files.rootGradle, /google-services|com\.google\.gms/),
-    }),
-  },
-  {
-    what: 'google-services.json not copied',
-    fails: [
-      'google-services.json has the application id',
-      ...['app id', 'project id', 'sender number', 'API key'].map(
-        (field) => `google-services.json and the compiled options agree on the ${field}`,
-      ),
-    ],
-    generated: (files) => ({ ...files, googleServices: null }),
-  },
-  {
-    what: 'an EAS profile without the template',
-    fails: ['every EAS build profile prebuilds from the pinned template'],
-    pins: ({ packageJson, easJson }) => ({
-      packageJson,
-      easJson: { build: { ...easJson.build, preview: { distribution: 'internal' } } },
-    }),
-  },
-  {
-    what: 'the prebuild script without the template',
-    fails: ['npm run prebuild:android pins the template'],
-    pins: (files) => ({
-      ...files,
-      packageJson: { scripts: { 'prebuild:android': 'expo prebuild --platform android' } },
-    }),
-  },
-];
-
-function run(cmd, args, options) {
-  const result = spawnSync(cmd, args, { encoding: 'utf8', timeout: 180_000, ...options });
-  if (result.status !== 0) {
-    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
-    throw new Error(
-      `${cmd} ${args.join(' ')} failed (${result.error ?? result.status}):\n${output}`,
-    );
-  }
-  return result.stdout;
-}
-
-function copyProject(dest) {
-  fs.cpSync(root, dest, {
-    recursive: true,
-    filter: (src) => !SKIPPED.has(path.relative(root, src).split(path.sep)[0]),
-  });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
-}
-
-const integrityOf = (file) =>
-  `sha512-${createHash('sha512').update(fs.readFileSync(file)).digest('base64')}`;
-
-/** The pinned template's tarball: packed once into the cache, and proven to be the published one. */
-function templateTarball() {
-  const tarball = path.join(templateCache, `${TEMPLATE.replace('@', '-')}.tgz`);
-  if (!fs.existsSync(tarball) || integrityOf(tarball) !== TEMPLATE_INTEGRITY) {
-    fs.mkdirSync(templateCache, { recursive: true });
-    const packed = run('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', templateCache], {
-      cwd: templateCache,
-    })
-      .trim()
-      .split('\n')
-      .pop();
-    fs.renameSync(path.join(templateCache, packed), tarball);
-    if (integrityOf(tarball) !== TEMPLATE_INTEGRITY) {
-      fs.rmSync(tarball);
-      throw new Error(`${TEMPLATE} as packed is not the published tarball`);
-    }
-  }
-  const template = JSON.parse(run('tar', ['-xzOf', tarball, 'package/package.json']));
-  const expo = require('expo/package.json');
-  const reactNative = require('react-native/package.json');
-  const major = (v) =>
-    String(v)
-      .replace(/^[^\d]*/, '')
-      .split('.')[0];
-  if (
-    major(template.dependencies.expo) !== major(expo.version) ||
-    template.dependencies['react-native'] !== reactNative.version
-  ) {
-    throw new Error(
-      `${TEMPLATE} is for expo ${template.dependencies.expo} and react-native ` +
-        `${template.dependencies['react-native']}, the app has ${expo.version} and ` +
-        `${reactNative.version}: pin the template of the installed SDK`,
-    );
-  }
-  return tarball;
-}
-
-/** Runs `read` with `env` added to process.env, as a build with those settings would see it. */
-async function withEnv(env, read) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    return await read();
-  } finally {
-    for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
-    Object.assign(process.env, saved);
-  }
-}
-
-/** The manifest, strings and Gradle properties that a prebuild of `project` would write. */
-function introspect(project, env = {}) {
-  // Expo's config loader keeps each file it evaluated in the require cache: read the copy afresh.
-  for (const file of Object.keys(require.cache)) {
-    if (file.startsWith(project + path.sep)) delete require.cache[file];
-  }
-  return withEnv(env, async () => {
-    const { exp } = await getPrebuildConfigAsync(project, { platforms: ['android'] });
-    await compileModsAsync(exp, {
-      projectRoot: project,
-      introspect: true,
-      platforms: ['android'],
-      assertMissingModProviders: false,
-    });
-    const { manifest, strings, gradleProperties } = exp._internal.modResults.android;
-    return { manifest: manifest.manifest, strings, gradleProperties };
-  });
+/** The app's colours, from src/utils/palette.ts. */
+function readPalette() {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(
+    fs.readFileSync(path.join(root, 'src/utils/palette.ts'), 'utf8'),
+    { compilerOptions: { module: ts.ModuleKind.CommonJS } },
+  );
+  const module = { exports: {} };
+  vm.runInNewContext(outputText, { module, exports: module.exports });
+  return module.exports;
 }
 
 /** What the project must hold, from the work tree's app config (never the copy's). */
 const expectedWith = (env = {}) =>
-  withEnv(env, () => expectedFrom(getConfig(root, { skipSDKVersionRequirement: true }).exp));
-
-/** The files only a prebuild shows, from one prebuild of `project`. */
-function prebuild(project, tarball) {
-  run(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', tarball],
-    { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+  withEnv(env, () =>
+    expectedFrom(getConfig(root, { skipSDKVersionRequirement: true }).exp, readPalette()),
   );
-  const android = path.join(project, 'android');
-  const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
-  const googleServices = path.join(android, 'app/google-services.json');
-  const files = {
-    appGradle: read('app/build.gradle'),
-    rootGradle: read('build.gradle'),
-    googleServices: fs.existsSync(googleServices)
-      ? JSON.parse(read('app/google-services.json'))
-      : null,
-  };
-  // Introspection reads an android/ folder that exists and only adds to it: take this one away,
-  // so that a setting removed from the config is gone from what introspection gives.
-  fs.rmSync(android, { recursive: true, force: true });
-  return files;
-}
 
 const readJson = (file) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
 
 const allChecks = ({ introspected, generated, pins }, expected) => [
   ...introspectedChecks(introspected, expected),
+  ...splashIntrospectedChecks(introspected, expected),
   ...generatedChecks(generated, expected),
+  ...splashGeneratedChecks(generated),
   ...templateChecks(pins, TEMPLATE),
 ];
-
-/** Wraps the copy's app config so that `edit` changes the config object `c` it returns. */
-function breakConfig(project, edit) {
-  const config = path.join(project, 'app.config.ts');
-  const original = path.join(project, 'app.config.original.js');
-  if (!fs.existsSync(original)) {
-    // Expo's config loader compiles app.config.ts but not the TypeScript files it imports.
-    const ts = require('typescript');
-    const { outputText } = ts.transpileModule(fs.readFileSync(config, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, esModuleInterop: true },
-    });
-    fs.writeFileSync(original, outputText);
-  }
-  fs.writeFileSync(
-    config,
-    `import original from './app.config.original';\n` +
-      `export default (context: any) => {\n  const c: any = original(context);\n` +
-      `  ${edit ?? ''}\n  return c;\n};\n`,
-  );
-}
 
 async function main() {
   const { values } = parseArgs({ options: { 'self-test': { type: 'boolean', default: false } } });
@@ -385,7 +98,7 @@ async function main() {
     copyProject(project);
     const facts = {
       introspected: await introspect(project),
-      generated: prebuild(project, templateTarball()),
+      generated: await prebuild(project, templateTarball()),
       pins: { packageJson: readJson('package.json'), easJson: readJson('eas.json') },
     };
     const expected = await expectedWith();
