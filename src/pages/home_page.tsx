@@ -29,7 +29,7 @@ export function HomePage() {
   const open = useOnePageAtATime(navigation);
   // The later pages' code comes in once home is on screen and the phone is idle, so the first
   // tap finds it there; a finger on a tile or the drawer opening still asks for it sooner.
-  useOnceSettled(() => void preloadLaterPages());
+  useOnceSettled(preload);
   // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
   const drawerOpen = useDrawerStatus() === 'open';
   const beneath = useCoveredLayer(drawerOpen);
