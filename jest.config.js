@@ -23,9 +23,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       moduleNameMapper: {
+        // Straight to the twin, past the folder's index, so a test can spy on its exports.
         '^(?:\\.\\.?/)+platform/([a-z_]+)$': [
-          '<rootDir>/src/platform/$1.ts',
-          '<rootDir>/src/platform/$1.tsx',
+          '<rootDir>/src/platform/$1/stand_in',
+          '<rootDir>/src/platform/$1/browser',
         ],
       },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', nativeAppTest],

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { setErrorHook } from '../../platform/error_hook.shared';
+import { setErrorHook } from '../../platform/error_hook/shared';
 import { act, render, screen } from '../../test/render';
 import { type LaterPages, lazyPage } from '../lazy_page';
 import { ErrorBoundary } from '../widgets/error_boundary';

@@ -3,10 +3,10 @@ import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { expectNoUnhandledRejection } from '../../test/rejections';
-import { installErrorHook, reportUiError } from '../error_hook.native';
-import { requestPortraitUp } from '../orientation.native';
-import { runningPlatform } from '../platform_identity.native';
-import { hideSplash, keepSplash } from '../splash.native';
+import { installErrorHook, reportUiError } from '../error_hook/index.native';
+import { requestPortraitUp } from '../orientation/index.native';
+import { runningPlatform } from '../platform_identity/index.native';
+import { hideSplash, keepSplash } from '../splash/index.native';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),

@@ -6,7 +6,7 @@
  * compiles this file: a twin that drifts fails it, naming what differs. What
  * only one twin has for its tests is left aside by name, and must exist.
  */
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ReactNode } from 'react';
@@ -38,28 +38,43 @@ type Drift<Native, Simulated> = {
 };
 
 export const twins: {
-  ads: SameSurface<typeof import('../ads.native'), typeof import('../ads')>;
-  browser_ui: SameSurface<typeof import('../browser_ui.native'), typeof import('../browser_ui')>;
+  ads: SameSurface<typeof import('../ads/index.native'), typeof import('../ads/stand_in')>;
+  browser_ui: SameSurface<
+    typeof import('../browser_ui/index.native'),
+    typeof import('../browser_ui/browser')
+  >;
   // fatalFlag: the attribute its test checks the library is given; resetCloud: for tests that start the app twice.
   cloud: SameSurface<
-    Without<typeof import('../cloud.native'), 'fatalFlag'>,
-    Without<typeof import('../cloud'), 'resetCloud'>
+    Without<typeof import('../cloud/index.native'), 'fatalFlag'>,
+    Without<typeof import('../cloud/stand_in'), 'resetCloud'>
   >;
-  debug_log: SameSurface<typeof import('../debug_log.native'), typeof import('../debug_log')>;
-  error_hook: SameSurface<typeof import('../error_hook.native'), typeof import('../error_hook')>;
-  gestures: SameSurface<typeof import('../gestures.native'), typeof import('../gestures')>;
+  debug_log: SameSurface<
+    typeof import('../debug_log/index.native'),
+    typeof import('../debug_log/stand_in')
+  >;
+  error_hook: SameSurface<
+    typeof import('../error_hook/index.native'),
+    typeof import('../error_hook/browser')
+  >;
+  gestures: SameSurface<
+    typeof import('../gestures/index.native'),
+    typeof import('../gestures/browser')
+  >;
   link_launcher: SameSurface<
-    typeof import('../link_launcher.native'),
-    typeof import('../link_launcher')
+    typeof import('../link_launcher/index.native'),
+    typeof import('../link_launcher/stand_in')
   >;
-  motion: SameSurface<typeof import('../motion.native'), typeof import('../motion')>;
-  orientation: SameSurface<typeof import('../orientation.native'), typeof import('../orientation')>;
+  motion: SameSurface<typeof import('../motion/index.native'), typeof import('../motion/browser')>;
+  orientation: SameSurface<
+    typeof import('../orientation/index.native'),
+    typeof import('../orientation/stand_in')
+  >;
   platform_identity: SameSurface<
-    typeof import('../platform_identity.native'),
-    typeof import('../platform_identity')
+    typeof import('../platform_identity/index.native'),
+    typeof import('../platform_identity/stand_in')
   >;
-  screen: SameSurface<typeof import('../screen.native'), typeof import('../screen')>;
-  splash: SameSurface<typeof import('../splash.native'), typeof import('../splash')>;
+  screen: SameSurface<typeof import('../screen/index.native'), typeof import('../screen/browser')>;
+  splash: SameSurface<typeof import('../splash/index.native'), typeof import('../splash/stand_in')>;
 } = {
   ads: 'same',
   browser_ui: 'same',
@@ -94,14 +109,16 @@ it.each(Object.keys(twins))('%s: both twins export the same names when they run'
       .sort();
   // The app's own import path, which jest maps to the simulated twin.
   const simulated = require(`../../platform/${name}`);
-  const native = require(`../${name}.native`);
+  const native = require(`../${name}/index.native`);
   expect(simulated).not.toBe(native);
   expect(names(native)).toEqual(names(simulated));
 });
 
 it('checks every twin there is', () => {
-  const nativeTwins = readdirSync(join(__dirname, '..'))
-    .map((file) => /^(\w+)\.native\.tsx?$/.exec(file)?.[1])
-    .filter((name) => name !== undefined);
+  const nativeTwins = readdirSync(join(__dirname, '..')).filter((name) =>
+    ['index.native.ts', 'index.native.tsx'].some((file) =>
+      existsSync(join(__dirname, '..', name, file)),
+    ),
+  );
   expect(nativeTwins.sort()).toEqual(Object.keys(twins).sort());
 });

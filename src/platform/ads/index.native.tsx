@@ -1,0 +1,146 @@
+import { StyleSheet, View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  BannerAd as LibraryBanner,
+  BannerAdSize,
+  InterstitialAd as LibraryInterstitial,
+} from 'react-native-google-mobile-ads';
+
+import {
+  type AdError,
+  adError,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdViewProps,
+  BannerRequest,
+  type FullScreenContentCallbacks,
+  type InterstitialAd,
+  type InterstitialAdLoadCallback,
+  useBannerState,
+} from './shared';
+
+export * from './shared';
+
+/*
+ * In Google Mobile Ads for React Native a banner is a component: it loads when
+ * it is mounted and is destroyed when it unmounts, and remounting it loads a
+ * new one. A page therefore mounts its BannerAdView in the same render that
+ * asks for the banner and keeps it mounted for the page's whole life (the
+ * result sheet keeps its content mounted while closed); the slot around it
+ * only decides whether it takes space. So a page makes exactly one banner
+ * request, and every opening of its sheet shows that same banner.
+ */
+
+/**
+ * The message of an error from the library, as its Java side wrote it. The
+ * library's errors put their code before it ("[googleMobileAds/error-code-no-fill]
+ * The ad request was …") and keep the text alone in `userInfo.message`.
+ */
+function libraryAdError(error: unknown): AdError {
+  const sent = (error as { userInfo?: { message?: unknown } } | null)?.userInfo?.message;
+  if (typeof sent === 'string') return { message: sent };
+  return { message: adError(error).message.replace(/^\[[\w-]+\/[\w-]+\] /, '') };
+}
+
+/** Starts the service; nobody waits for it, and a failed start shows only in later loads. */
+export function startAds(): void {
+  mobileAds()
+    .initialize()
+    .catch(() => undefined);
+}
+
+// The app asks for the standard banner only, which is the library's BANNER.
+export function loadBanner(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+  return new BannerRequest(unitId, size, listener);
+}
+
+export function disposeAd(ad: BannerAd): void {
+  (ad as BannerRequest).value = 'disposed';
+}
+
+export function BannerAdView({ ad }: BannerAdViewProps) {
+  const banner = ad as BannerRequest;
+  const state = useBannerState(banner);
+  if (state === 'disposed' || state === 'failed') return null;
+  return (
+    <View style={styles.bannerArea}>
+      <LibraryBanner
+        unitId={banner.unitId}
+        size={BannerAdSize.BANNER}
+        requestOptions={{}}
+        onAdLoaded={() => {
+          banner.value = 'loaded';
+          banner.listener.onAdLoaded(banner);
+        }}
+        onAdFailedToLoad={(error: unknown) => {
+          // A loaded banner's failed refresh comes here too, and the library keeps showing the last ad.
+          if (banner.value !== 'loaded') banner.value = 'failed';
+          banner.listener.onAdFailedToLoad(banner, libraryAdError(error));
+        }}
+      />
+    </View>
+  );
+}
+
+class NativeInterstitial implements InterstitialAd {
+  private callbacks: FullScreenContentCallbacks = {};
+  private loaded = false;
+
+  constructor(
+    private readonly ad: LibraryInterstitial,
+    loadCallback: InterstitialAdLoadCallback,
+  ) {
+    ad.addAdEventListener(AdEventType.LOADED, () => {
+      this.loaded = true;
+      loadCallback.onAdLoaded(this);
+    });
+    // The library reports a failed load and a failed show as the same error event.
+    ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
+      const failure = libraryAdError(error);
+      if (this.loaded) this.callbacks.onAdFailedToShowFullScreenContent?.(this, failure);
+      else loadCallback.onAdFailedToLoad(failure);
+    });
+    ad.addAdEventListener(AdEventType.CLOSED, () => {
+      this.callbacks.onAdDismissedFullScreenContent?.(this);
+    });
+  }
+
+  get unitId() {
+    return this.ad.adUnitId;
+  }
+
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    try {
+      // Throws at once when the ad cannot be shown: already asked to show, or no longer loaded.
+      const shown = this.ad.show();
+      Promise.resolve(shown).catch((error: unknown) => this.failShow(error));
+    } catch (error) {
+      this.failShow(error);
+    }
+  }
+
+  private failShow(error: unknown) {
+    // A failed show is an event, never an exception thrown at the caller.
+    const failure = libraryAdError(error);
+    setTimeout(() => this.callbacks.onAdFailedToShowFullScreenContent?.(this, failure), 0);
+  }
+}
+
+export function loadInterstitial(unitId: string, callback: InterstitialAdLoadCallback): void {
+  const ad = LibraryInterstitial.createForAdRequest(unitId, {});
+  new NativeInterstitial(ad, callback);
+  ad.load();
+}
+
+const styles = StyleSheet.create({
+  bannerArea: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
