@@ -1,8 +1,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
-import type { CloudOptions } from '../../../config/settings';
-import type { CrashReporter } from './types';
+import type { GetCrashReporter, InitializeCloud } from './types';
 
 export type { CrashReporter } from './types';
 
@@ -13,15 +12,15 @@ const defaultAppName = '[DEFAULT]';
 // seconds that must lie after the error is logged.
 export const fatalFlag = 'com.firebase.crashlytics.reactnative.fatal';
 
-export async function initializeCloud(options: CloudOptions): Promise<void> {
+export const initializeCloud: InitializeCloud = async (options) => {
   // On Android the native side has usually configured the default app from
   // google-services.json already; initialising it again would throw.
   if (getApps().some((app) => app.name === defaultAppName)) return;
   // The library insists on a database address; the app has no database.
   await initializeApp({ ...options, databaseURL: '' });
-}
+};
 
-export function crashReporter(): CrashReporter {
+export const crashReporter: GetCrashReporter = () => {
   const crashlytics = getCrashlytics();
   return {
     recordFatalError(error) {
@@ -37,4 +36,4 @@ export function crashReporter(): CrashReporter {
         .catch(() => undefined);
     },
   };
-}
+};

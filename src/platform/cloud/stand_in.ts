@@ -1,13 +1,12 @@
-import type { CloudOptions } from '../../../config/settings';
 import { currentDevice, errorText } from '../simulated/device';
-import type { CrashReporter } from './types';
+import type { GetCrashReporter, InitializeCloud } from './types';
 
 export type { CrashReporter } from './types';
 
 let initialized = false;
 
-/** Initialises the default app of the cloud core; the simulated one answers on a later tick. */
-export async function initializeCloud(options: CloudOptions): Promise<void> {
+// The simulated core answers on a later tick.
+export const initializeCloud: InitializeCloud = async (options) => {
   const device = currentDevice();
   device.record.cloudInits.push({ ...options });
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,10 +16,9 @@ export async function initializeCloud(options: CloudOptions): Promise<void> {
     );
   }
   initialized = true;
-}
+};
 
-/** The crash reporter of the default app; it exists only once the core is initialised. */
-export function crashReporter(): CrashReporter {
+export const crashReporter: GetCrashReporter = () => {
   if (!initialized) throw new Error("No cloud app '[DEFAULT]' has been created.");
   const device = currentDevice();
   return {
@@ -28,7 +26,7 @@ export function crashReporter(): CrashReporter {
       device.record.crashReports.push({ message: errorText(error), fatal: true });
     },
   };
-}
+};
 
 /** For tests that start the app more than once in one process. */
 export function resetCloud(): void {

@@ -1,4 +1,6 @@
-/** One plain line of the app's debug log, without level or time stamp; the device keeps stdout in its log. */
-export function debugLog(line: string): void {
+import type { DebugLog } from './types';
+
+// The device keeps the app's standard output in its log.
+export const debugLog: DebugLog = (line) => {
   console.log(line);
-}
+};

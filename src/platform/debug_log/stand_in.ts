@@ -1,6 +1,6 @@
 import { currentDevice } from '../simulated/device';
+import type { DebugLog } from './types';
 
-/** One plain line of the app's debug log, without level or time stamp. */
-export function debugLog(line: string): void {
+export const debugLog: DebugLog = (line) => {
   currentDevice().writeLog(line);
-}
+};

@@ -1,4 +1,5 @@
-import { type ErrorHook, setErrorHook } from './shared';
+import { setErrorHook } from './shared';
+import type { InstallErrorHook } from './types';
 
 export { reportUiError } from './shared';
 
@@ -9,7 +10,7 @@ let listening = false;
  * reach it through the root error boundary; in the browser, errors thrown in
  * event handlers reach the window's error event, which is routed here too.
  */
-export function installErrorHook(hook: ErrorHook): void {
+export const installErrorHook: InstallErrorHook = (hook) => {
   setErrorHook(hook);
   if (listening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
     return;
@@ -18,4 +19,4 @@ export function installErrorHook(hook: ErrorHook): void {
   window.addEventListener('error', (event: ErrorEvent) => {
     hook(event.error ?? event.message);
   });
-}
+};

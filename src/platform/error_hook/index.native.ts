@@ -1,4 +1,5 @@
-import { type ErrorHook, setErrorHook } from './shared';
+import { setErrorHook } from './shared';
+import type { InstallErrorHook } from './types';
 
 export { reportUiError } from './shared';
 
@@ -9,7 +10,7 @@ export { reportUiError } from './shared';
  * boundary hands those to the same hook. The hook replaces the default
  * handler, which would end the app on a fatal error.
  */
-export function installErrorHook(hook: ErrorHook): void {
+export const installErrorHook: InstallErrorHook = (hook) => {
   setErrorHook(hook);
   ErrorUtils.setGlobalHandler((error: unknown) => hook(error));
-}
+};

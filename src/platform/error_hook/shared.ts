@@ -1,5 +1,5 @@
 /** The one slot for the hook that takes uncaught UI errors, shared by both twins. */
-export type ErrorHook = (error: unknown) => void;
+import type { ErrorHook, ReportUiError } from './types';
 
 let hook: ErrorHook | undefined;
 
@@ -7,8 +7,7 @@ export function setErrorHook(next: ErrorHook): void {
   hook = next;
 }
 
-/** Hands an uncaught UI error to the installed hook; before there is one, to the console. */
-export function reportUiError(error: unknown): void {
+export const reportUiError: ReportUiError = (error) => {
   if (hook) hook(error);
   else console.error(error);
-}
+};

@@ -1,14 +1,12 @@
 import { Linking } from 'react-native';
 
-/** Whether some app on the device can open the URL (Android needs the scheme in the manifest's queries). */
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+import type { CanOpenUrl, OpenUrl } from './types';
 
-/** Opens the URL in the app that handles its scheme, with default options; resolves to success. */
-export function openUrl(url: string): Promise<boolean> {
-  return Linking.openURL(url).then(
+// Android answers yes only for a scheme the manifest's queries name.
+export const canOpenUrl: CanOpenUrl = (url) => Linking.canOpenURL(url);
+
+export const openUrl: OpenUrl = (url) =>
+  Linking.openURL(url).then(
     () => true,
     () => false,
   );
-}

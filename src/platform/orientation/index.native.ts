@@ -1,6 +1,7 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
-/** Asks for upright portrait only; nobody waits for or looks at the answer. */
-export function requestPortraitUp(): void {
+import type { RequestPortraitUp } from './types';
+
+export const requestPortraitUp: RequestPortraitUp = () => {
   lockAsync(OrientationLock.PORTRAIT_UP).catch(() => undefined);
-}
+};

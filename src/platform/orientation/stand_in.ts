@@ -1,6 +1,6 @@
 import { currentDevice } from '../simulated/device';
+import type { RequestPortraitUp } from './types';
 
-/** Asks for upright portrait only; nobody waits for or looks at the answer. */
-export function requestPortraitUp(): void {
+export const requestPortraitUp: RequestPortraitUp = () => {
   currentDevice().record.orientationRequests.push(['portraitUp']);
-}
+};

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import type { PlatformName } from './types';
+import type { RunningPlatform } from './types';
 
 export type { PlatformName } from './types';
 
-export function runningPlatform(): PlatformName {
+export const runningPlatform: RunningPlatform = () => {
   switch (Platform.OS) {
     case 'android':
     case 'ios':
@@ -14,4 +14,4 @@ export function runningPlatform(): PlatformName {
     default:
       return 'other';
   }
-}
+};

@@ -1,15 +1,11 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-/**
- * Keeps the launch splash up past the first frame, which shows nothing yet;
- * nobody waits for the answer. Called first thing at start-up, before the root
- * is registered, or the splash would already be going.
- */
-export function keepSplash(): void {
-  preventAutoHideAsync().catch(() => undefined);
-}
+import type { HideSplash, KeepSplash } from './types';
 
-/** Takes the launch splash down, at once. */
-export function hideSplash(): void {
+export const keepSplash: KeepSplash = () => {
+  preventAutoHideAsync().catch(() => undefined);
+};
+
+export const hideSplash: HideSplash = () => {
   hide();
-}
+};

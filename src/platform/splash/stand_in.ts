@@ -1,11 +1,11 @@
 import { currentDevice } from '../simulated/device';
+import type { HideSplash, KeepSplash } from './types';
 
-/** Keeps the launch splash up past the first frame; the preview draws none, and records the request. */
-export function keepSplash(): void {
+// The preview draws no splash: it records the requests.
+export const keepSplash: KeepSplash = () => {
   currentDevice().record.splashRequests.push('keep');
-}
+};
 
-/** Takes the launch splash down, at once. */
-export function hideSplash(): void {
+export const hideSplash: HideSplash = () => {
   currentDevice().record.splashRequests.push('hide');
-}
+};

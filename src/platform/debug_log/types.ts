@@ -1,0 +1,2 @@
+/** One plain line of the app's debug log, without level or time stamp. */
+export type DebugLog = (line: string) => void;
