@@ -26,7 +26,9 @@ import {
   templateTarball,
 } from './android_project.mjs';
 
-// The native modules the Gradle build links, one line per kind of module.
+// The native modules the Gradle build links: the Expo modules (`useExpoModules()`) and the React
+// Native libraries (`autolinkLibrariesFromCommand`), where expo is one too. A library the app gains
+// or drops changes one line here.
 const LINKED = {
   expoModules:
     '@expo/dom-webview @expo/log-box expo expo-asset expo-constants expo-file-system expo-font expo-keep-awake expo-modules-core expo-screen-orientation expo-splash-screen expo-system-ui',
@@ -63,11 +65,11 @@ const application = (f) => f.manifest.application[0];
 const intentsOf = (f) => f.manifest.queries.flatMap((q) => q.intent);
 const splashStyle = (f) =>
   f.styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
-const splashColour = (colors, value) => ({
+const splashColour = (value) => ({
   resources: { color: [{ $: { name: 'splashscreen_background' }, _: value }] },
 });
 const otherTemplate = 'prebuild --template expo-template-bare-minimum@57.0.0';
-const withEnvValue = (f, field, value) => (f.firebase = { ...f.firebase, [field]: value });
+const compiledAs = (f, field, value) => (f.firebase[field] = value);
 
 // Each check: what it runs on, and its faults, each a change to a copy of the prebuild's files
 // and what the failure names.
@@ -140,9 +142,9 @@ const CHECKS = {
   'the splash background is the page background by day and at night': {
     check: (f) => checkSplashColours(f, readPalette().pageBackgroundColor),
     faults: {
-      'a white splash': [(f) => (f.colors = splashColour(f.colors, '#FFFFFF')), /values\//],
+      'a white splash': [(f) => (f.colors = splashColour('#FFFFFF')), /values\//],
       'a night colour of its own': [
-        (f) => (f.colorsNight = splashColour(f.colorsNight, '#FFFFFF')),
+        (f) => (f.colorsNight = splashColour('#FFFFFF')),
         /values-night/,
       ],
     },
@@ -216,19 +218,19 @@ const CHECKS = {
       'not copied': [(f) => (f.googleServices = null), /no google-services.json/],
       // A setting changed in the build's environment without its own google-services.json.
       'another app id': [
-        (f) => withEnvValue(f, 'appId', '1:418273650912:android:00000000000000000000aa'),
+        (f) => compiledAs(f, 'appId', '1:418273650912:android:00000000000000000000aa'),
         /app id/,
       ],
       'another project id': [
-        (f) => withEnvValue(f, 'projectId', 'quorvel-other-project'),
+        (f) => compiledAs(f, 'projectId', 'quorvel-other-project'),
         /project id/,
       ],
       'another sender number': [
-        (f) => withEnvValue(f, 'messagingSenderId', '111111111111'),
+        (f) => compiledAs(f, 'messagingSenderId', '111111111111'),
         /sender number/,
       ],
       'another API key': [
-        (f) => withEnvValue(f, 'apiKey', 'AIzaSyOtherKey000000000000000000000000'),
+        (f) => compiledAs(f, 'apiKey', 'AIzaSyOtherKey000000000000000000000000'),
         /API key/,
       ],
       'another application id': [
