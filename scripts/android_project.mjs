@@ -149,10 +149,11 @@ async function linkedModules(android) {
     await findModulesAsync({ autolinkingOptions, appRoot }),
     autolinkingOptions,
   );
+  // As settings.gradle runs both: in android/, with no --source-dir.
   const { dependencies } = await createReactNativeConfigAsync({
     autolinkingOptions,
     appRoot,
-    sourceDir: android,
+    sourceDir: undefined,
   });
   return {
     expoModules: expo.map((module) => module.packageName).sort(),
