@@ -33,6 +33,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       softwareKeyboardLayoutMode: 'pan',
       permissions: [],
       blockedPermissions: unusedAndroidPermissions,
+      // No backup: what the app's data folders hold is the ads and cloud SDKs' identifiers (see
+      // config/with_no_backup.js, which also keeps them from a device-to-device transfer).
+      allowBackup: false,
     },
     ios: {
       bundleIdentifier: native.iosBundleIdentifier,
@@ -76,6 +79,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { androidAppId: native.androidAdsAppId, iosAppId: native.iosAdsAppId },
       ],
       './config/with_link_queries',
+      './config/with_no_backup',
     ],
     extra: { quorvel: resolveSettings(process.env) },
   };

@@ -1,14 +1,15 @@
-// Reads the Android project that a prebuild of the app makes, for check_android.mjs: from Expo's
-// introspection in this process, and from one prebuild in a copy of the app, from the pinned
-// template. The generated android/ folder never reaches the work tree.
+// Makes the app's Android project and reads it, for android.test.mjs: one prebuild in a copy of the
+// app from the pinned template, and the native modules that project's Gradle build autolinks, read
+// in this process as its settings.gradle has them read. The generated android/ folder never reaches
+// the work tree.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { SPLASH_DENSITIES } from './android_splash_checks.mjs';
+import vm from 'node:vm';
 
 // The SDK 56 bare template that goes with expo 56.0.23 and react-native 0.85.3, as published.
 // Without --template, prebuild takes the template bundled in the expo package (expo/template.tgz),
@@ -16,11 +17,12 @@ import { SPLASH_DENSITIES } from './android_splash_checks.mjs';
 export const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const TEMPLATE_INTEGRITY =
   'sha512-UWR3hsV5wIYAvQ8v8KBD0E8UicCPgDIZfRWA4LgR2Esb5ZAxutfamnnILUlw4imMQNgqmZOp79s+f4mzJKUBvA==';
+// The folders expo-splash-screen writes the logo to, drawable-<density>.
+export const SPLASH_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // Top-level entries of the work tree that the copy leaves out.
 const SKIPPED = new Set([
   'node_modules',
   'dist',
-  'dist-android',
   'android',
   'ios',
   '.git',
@@ -32,9 +34,14 @@ const SKIPPED = new Set([
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const require = createRequire(path.join(root, 'package.json'));
 const expoRequire = createRequire(require.resolve('expo/package.json'));
-const { getPrebuildConfigAsync } = expoRequire('@expo/prebuild-config');
-const { compileModsAsync } = expoRequire('@expo/config-plugins/build/plugins/mod-compiler.js');
-const { AndroidConfig } = expoRequire('@expo/config-plugins');
+const { AndroidConfig, XML } = expoRequire('@expo/config-plugins');
+// What settings.gradle runs: `expo-modules-autolinking resolve` for the Expo modules and
+// `expo-modules-autolinking react-native-config` for the React Native libraries.
+const autolinking = (file) => expoRequire(`expo-modules-autolinking/build/${file}`);
+const { createAutolinkingOptionsLoader } = autolinking('commands/autolinkingOptions');
+const { findModulesAsync } = autolinking('autolinking/findModules');
+const { resolveModulesAsync } = autolinking('autolinking/resolveModules');
+const { createReactNativeConfigAsync } = autolinking('reactNativeConfig/index');
 // The packed template is kept here between runs; `npm ci` starts it afresh.
 const templateCache = path.join(root, 'node_modules', '.cache', 'quorvel');
 
@@ -47,15 +54,6 @@ function run(cmd, args, options) {
     );
   }
   return result.stdout;
-}
-
-/** Copies the work tree to `dest`, sharing its node_modules. */
-export function copyProject(dest) {
-  fs.cpSync(root, dest, {
-    recursive: true,
-    filter: (src) => !SKIPPED.has(path.relative(root, src).split(path.sep)[0]),
-  });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
 }
 
 const integrityOf = (file) =>
@@ -98,36 +96,35 @@ export function templateTarball() {
   return tarball;
 }
 
-/** Runs `read` with `env` added to process.env, as a build with those settings would see it. */
-export async function withEnv(env, read) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    return await read();
-  } finally {
-    for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
-    Object.assign(process.env, saved);
-  }
+/** The app's colours, from src/utils/palette.ts. */
+export function readPalette() {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(
+    fs.readFileSync(path.join(root, 'src/utils/palette.ts'), 'utf8'),
+    { compilerOptions: { module: ts.ModuleKind.CommonJS } },
+  );
+  const module = { exports: {} };
+  vm.runInNewContext(outputText, { module, exports: module.exports });
+  return module.exports;
 }
 
-/** The manifest, resources and Gradle properties that the mods of `project`'s config make. */
-export function introspect(project, env = {}) {
-  // Expo's config loader keeps each file it evaluated in the require cache: read the copy afresh.
-  for (const file of Object.keys(require.cache)) {
-    if (file.startsWith(project + path.sep)) delete require.cache[file];
-  }
-  return withEnv(env, async () => {
-    const { exp } = await getPrebuildConfigAsync(project, { platforms: ['android'] });
-    await compileModsAsync(exp, {
-      projectRoot: project,
-      introspect: true,
-      platforms: ['android'],
-      assertMissingModProviders: false,
-    });
-    const { manifest, strings, gradleProperties, colors, colorsNight, styles } =
-      exp._internal.modResults.android;
-    return { manifest: manifest.manifest, strings, gradleProperties, colors, colorsNight, styles };
+export const readJson = (file) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+
+/** A copy of the work tree in a temporary folder, sharing its node_modules, and its removal. */
+export function copyProject() {
+  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-android-'));
+  const project = path.join(temp, 'project');
+  fs.cpSync(root, project, {
+    recursive: true,
+    filter: (src) => !SKIPPED.has(path.relative(root, src).split(path.sep)[0]),
   });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const remove = () => {
+    // Unlink the node_modules link first so that removing the copy can never reach the original.
+    fs.rmSync(path.join(project, 'node_modules'), { force: true });
+    fs.rmSync(temp, { recursive: true, force: true });
+  };
+  return { project, remove };
 }
 
 const hashOf = (file) =>
@@ -140,8 +137,33 @@ const splashLogosIn = (res) =>
       hashOf(path.join(res, `drawable-${d}`, 'splashscreen_logo.png')),
     ]),
   );
+/** An XML resource, parsed as config plugins see it, or null where there is none. */
+const readXml = async (file) => (fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : null);
 
-/** The files only a prebuild shows, from one prebuild of `project`. */
+/** The names of the native modules the Gradle build of the project in `android` links. */
+async function linkedModules(android) {
+  const loader = createAutolinkingOptionsLoader({ projectRoot: android });
+  const autolinkingOptions = await loader.getPlatformOptions('android');
+  const appRoot = await loader.getAppRoot();
+  const expo = await resolveModulesAsync(
+    await findModulesAsync({ autolinkingOptions, appRoot }),
+    autolinkingOptions,
+  );
+  // As settings.gradle runs both: in android/, with no --source-dir.
+  const { dependencies } = await createReactNativeConfigAsync({
+    autolinkingOptions,
+    appRoot,
+    sourceDir: undefined,
+  });
+  return {
+    expoModules: expo.map((module) => module.packageName).sort(),
+    reactNativeModules: Object.keys(dependencies)
+      .filter((name) => dependencies[name].platforms?.android)
+      .sort(),
+  };
+}
+
+/** Prebuilds `project` from `tarball` and reads what the tests check in the android/ it made. */
 export async function prebuild(project, tarball) {
   run(
     'npx',
@@ -149,49 +171,29 @@ export async function prebuild(project, tarball) {
     { cwd: project, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   const android = path.join(project, 'android');
-  const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+  const res = path.join(android, 'app/src/main/res');
   const googleServices = path.join(android, 'app/google-services.json');
   // The template's own resources, to tell its placeholder logos from the app's.
   const template = path.join(project, '..', 'template');
   const templateRes = 'package/android/app/src/main/res';
   fs.mkdirSync(template);
   run('tar', ['-xzf', tarball, '-C', template, templateRes]);
-  const files = {
-    appGradle: read('app/build.gradle'),
-    rootGradle: read('build.gradle'),
-    googleServices: fs.existsSync(googleServices)
-      ? JSON.parse(read('app/google-services.json'))
-      : null,
+  return {
     manifest: (
       await AndroidConfig.Manifest.readAndroidManifestAsync(
         path.join(android, 'app/src/main/AndroidManifest.xml'),
       )
     ).manifest,
-    splashLogos: splashLogosIn(path.join(android, 'app/src/main/res')),
+    colors: await readXml(path.join(res, 'values/colors.xml')),
+    colorsNight: await readXml(path.join(res, 'values-night/colors.xml')),
+    styles: await readXml(path.join(res, 'values/styles.xml')),
+    extractionRules: await readXml(path.join(res, 'xml/data_extraction_rules.xml')),
+    appGradle: fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
+    googleServices: fs.existsSync(googleServices)
+      ? JSON.parse(fs.readFileSync(googleServices, 'utf8'))
+      : null,
+    splashLogos: splashLogosIn(res),
     templateLogos: splashLogosIn(path.join(template, templateRes)),
+    linked: await linkedModules(android),
   };
-  // Introspection reads an android/ folder that exists and only adds to it: take this one away,
-  // so that a setting removed from the config is gone from what introspection gives.
-  fs.rmSync(android, { recursive: true, force: true });
-  return files;
-}
-
-/** Wraps the copy's app config so that `edit` changes the config object `c` it returns. */
-export function breakConfig(project, edit) {
-  const config = path.join(project, 'app.config.ts');
-  const original = path.join(project, 'app.config.original.js');
-  if (!fs.existsSync(original)) {
-    // Expo's config loader compiles app.config.ts but not the TypeScript files it imports.
-    const ts = require('typescript');
-    const { outputText } = ts.transpileModule(fs.readFileSync(config, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, esModuleInterop: true },
-    });
-    fs.writeFileSync(original, outputText);
-  }
-  fs.writeFileSync(
-    config,
-    `import original from './app.config.original';\n` +
-      `export default (context: any) => {\n  const c: any = original(context);\n` +
-      `  ${edit ?? ''}\n  return c;\n};\n`,
-  );
 }
