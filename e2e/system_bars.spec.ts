@@ -106,3 +106,17 @@ test('the result sheet reaches the screen’s bottom edge, and its last row scro
   await expect(lastRow[1]).toHaveValue('120.00');
   await page.screenshot({ path: `${shots}/bars-sheet-end-${width}x${height}.png` });
 });
+
+for (const insets of ['1000,1000', `${Math.floor(height / 3) + 1},0`, '24,48,0', '24;48']) {
+  test(`insets=${insets} draws no bars: the menu button and the home banner stay whole on the screen`, async ({
+    page,
+  }) => {
+    await openHome(page, `insets=${insets}&adDelay=0`);
+    await expect(page.getByTestId('status-bar')).toHaveCount(0);
+    await expect(page.getByTestId('navigation-bar')).toHaveCount(0);
+    const menu = await boxOf(page.getByRole('button', { name: 'Open navigation menu' }));
+    expect(menu.y).toBeGreaterThanOrEqual(0);
+    expect(menu.y + menu.height).toBeLessThanOrEqual(64);
+    await expect(page.getByTestId('test-banner')).toBeInViewport({ ratio: 1 });
+  });
+}
