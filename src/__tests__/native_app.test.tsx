@@ -182,7 +182,15 @@ it('walks a calculator visit: interstitial before banner, 18 levels, back closes
     ['Extension', uptrend.extension],
   ] as const) {
     for (const [label, value] of levels) {
-      expect(tl.screen.getByLabelText(`${column} ${label}`)).toHaveDisplayValue(value);
+      const box = tl.screen.getByLabelText(`${column} ${label}`);
+      expect(box).toHaveDisplayValue(value);
+      // Not editable: a disabled EditText, which takes no keyboard focus. A screen reader reads
+      // it by its content description alone, which React Native makes of the label and the value.
+      expect(box.props).toMatchObject({
+        readOnly: true,
+        focusable: false,
+        accessibilityValue: { text: value },
+      });
     }
   }
   expect(tl.screen.getByTestId('banner-slot')).toBeOnTheScreen();
