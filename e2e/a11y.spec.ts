@@ -199,6 +199,19 @@ for (const [width, height] of phones) {
       }
     });
 
+    test('the About page reads its logo once, as an image', async ({ page }) => {
+      await openInformationPage(page, 'About App');
+      await expect(page.getByRole('img', { name: 'Quorvel logo' })).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      const read = nodes
+        .filter((node) => !node.ignored && node.name?.value === 'Quorvel logo')
+        .map((node) => node.role?.value);
+      expect(read).toEqual(['image']);
+    });
+
     for (const { tile, retracement, extension } of [uptrend, downtrend]) {
       test(`the ${tile} results are a dialog "Results" of two headed columns, each box named by column and ratio`, async ({
         page,

@@ -29,14 +29,21 @@ export function AboutAppPage() {
             <PageHeading testID="about-heading">About App</PageHeading>
           </View>
           <Gap fraction={0.1} testID="about-gap-1" />
-          <View style={styles.logoPanel} testID="about-logo-panel">
+          {/* The panel is the one image a screen reader meets: the browser's image names itself
+              twice over (its box and the picture inside). */}
+          <View
+            style={styles.logoPanel}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Quorvel logo"
+            testID="about-logo-panel"
+          >
             <Image
               source={logo}
               style={styles.logo}
               resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Quorvel logo"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
               testID="about-logo"
             />
           </View>
