@@ -162,6 +162,10 @@ it('walks a calculator visit: interstitial before banner, 18 levels, back closes
   phone.onInterstitialLoad(() => bannersAtInterstitialLoad.push(bannerViews(app).length));
 
   await openUptrend(app);
+  // The back button is drawn 40 × 40 and takes the touches over the 48 × 48 around it.
+  const back = tl.screen.getByTestId('back-button');
+  expect(back.props.hitSlop).toBe(4);
+  expect(back).toHaveStyle({ width: 40, height: 40 });
   // The interstitial was asked for while only home's banner existed; the page's banner came next.
   expect(bannersAtInterstitialLoad).toEqual([1]);
   // A default request: nothing but the library's own agent.
