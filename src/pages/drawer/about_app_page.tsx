@@ -6,7 +6,7 @@ import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import { Gap } from '../widgets/gap';
-import { PageFrame, PageHeading } from '../widgets/page_frame';
+import { contentEndGap, PageFrame, PageHeading } from '../widgets/page_frame';
 
 // The bundler takes an image asset in through require(); the project declares no image module types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   },
   column: {
     alignItems: 'center',
+    paddingBottom: contentEndGap,
   },
   headingRow: {
     alignSelf: 'stretch',
