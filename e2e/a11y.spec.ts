@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { deviceRecord } from './device';
 import { downtrend, uptrend } from './levels';
 import {
+  boxOf,
   openCalculator,
   openDrawer,
   openHome,
@@ -99,6 +100,35 @@ const shortButtons: {
     reach: (page) => openInformationPage(page, 'Contact Us'),
     expectPressed: (page) =>
       expect.poll(async () => (await deviceRecord(page)).launched).toEqual([mailLink]),
+  },
+];
+
+/** Each page's leading button in the app bar, and what a press on it does. */
+const leadingButtons: {
+  name: string;
+  leading: string;
+  reach: (page: Page) => Promise<unknown>;
+  pressed: (page: Page) => Promise<unknown>;
+}[] = [
+  {
+    name: 'home',
+    leading: 'Open navigation menu',
+    reach: (page) => openHome(page),
+    pressed: (page) =>
+      expect(page.getByRole('navigation', { name: 'Menu' })).toBeInViewport({ ratio: 0.999 }),
+  },
+  ...(['About App', 'Privacy Policy'] as const).map((row) => ({
+    name: `the ${row} page`,
+    leading: 'Back',
+    reach: (page: Page) => openInformationPage(page, row),
+    pressed: (page: Page) =>
+      expect(page.getByRole('heading', { name: row, exact: true })).toHaveCount(0),
+  })),
+  {
+    name: 'the Uptrend page',
+    leading: 'Back',
+    reach: (page) => openCalculator(page, 'Uptrend', 'interstitial=fail'),
+    pressed: (page) => expect(page.getByRole('heading', { name: 'Quorvel' })).toBeInViewport(),
   },
 ];
 
@@ -198,6 +228,42 @@ for (const [width, height] of phones) {
         expect(read).toEqual(['textbox']);
       }
     });
+
+    test('the About page reads its logo once, as an image', async ({ page }) => {
+      await openInformationPage(page, 'About App');
+      await expect(page.getByRole('img', { name: 'Quorvel logo' })).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      const read = nodes
+        .filter((node) => !node.ignored && node.name?.value === 'Quorvel logo')
+        .map((node) => node.role?.value);
+      expect(read).toEqual(['image']);
+    });
+
+    for (const { name, leading, reach, pressed } of leadingButtons) {
+      // Just inside each corner of the 48 × 48 square around the drawn button.
+      const corners = [
+        ['top left', -1, -1],
+        ['top right', 1, -1],
+        ['bottom left', -1, 1],
+        ['bottom right', 1, 1],
+      ] as const;
+      for (const [corner, dx, dy] of corners) {
+        test(`${name}: "${leading}" is drawn 40 × 40 where it always was, and a tap at the ${corner} corner of its 48 × 48 hit area presses it`, async ({
+          page,
+        }) => {
+          await reach(page);
+          const button = page.getByRole('button', { name: leading });
+          // Inside the bar's 4 of padding and 6 of margin, centred in its 64.
+          expect(await boxOf(button)).toEqual({ x: 10, y: 12, width: 40, height: 40 });
+          const reach48 = minTouchTarget / 2 - 0.5;
+          await page.mouse.click(30 + dx * reach48, 32 + dy * reach48);
+          await pressed(page);
+        });
+      }
+    }
 
     for (const { tile, retracement, extension } of [uptrend, downtrend]) {
       test(`the ${tile} results are a dialog "Results" of two headed columns, each box named by column and ratio`, async ({

@@ -56,9 +56,9 @@ const focusInside = (locator: Locator) =>
 const sheetClosings: [string, (page: Page) => Promise<unknown>][] = [
   ['Escape', (page) => page.keyboard.press('Escape')],
   [
-    'Escape from a result box',
+    'Escape after a Tab inside it',
     async (page) => {
-      await tabTo(page, page.getByRole('textbox', { name: 'Retracement 0%' }));
+      await page.keyboard.press('Tab');
       await page.keyboard.press('Escape');
     },
   ],
@@ -146,15 +146,36 @@ for (const [width, height] of phones) {
         }
         await expect(page.getByRole('button', { name: 'CALCULATE' })).toHaveCount(0);
         await expect(page.getByRole('main')).toHaveCount(0);
-        // Eighteen boxes and the close button beside them, and once more round.
+        // What the sheet holds to reach and the close button beside it, and round again.
         const { reached, strays } = await tabThrough(
           page,
-          24,
+          8,
           '[data-testid="result-sheet"], [data-testid="result-sheet-scrim"]',
         );
         expect(strays).toEqual([]);
-        expect(reached).toContain('Retracement 0%');
-        expect(reached).toContain('Extension 0%');
+        expect(reached).toContain('Close the results');
+      });
+
+      test('Tab never stops on a result box, which a screen reader still reads by its name and value', async ({
+        page,
+      }) => {
+        const { sheet } = await openFromKeyboard(page);
+        const { reached } = await tabThrough(
+          page,
+          8,
+          '[data-testid="result-sheet"], [data-testid="result-sheet-scrim"]',
+        );
+        expect(reached.filter((name) => /^(Retracement|Extension) /.test(name))).toEqual([]);
+        const [ratio, value] = uptrend.retracement[4];
+        const box = sheet.getByRole('textbox', { name: `Retracement ${ratio}` });
+        await expect(box).toHaveValue(value);
+        await expect(box).toHaveAttribute('readonly');
+        // The keyboard still scrolls the sheet down to its last row, from its content.
+        await tabTo(page, page.getByTestId('result-sheet-content'));
+        await page.keyboard.press('End');
+        await expect(
+          sheet.getByRole('textbox', { name: 'Retracement 261.8%', exact: true }),
+        ).toBeInViewport({ ratio: 1 });
       });
     });
 

@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { boxOf, expectAtRest, openDrawer, openHome, openResults } from './reach';
+import {
+  boxOf,
+  expectAtRest,
+  openCalculator,
+  openDrawer,
+  openHome,
+  openInformationPage,
+  openResults,
+  phones,
+} from './reach';
 
 // A phone that draws edge to edge, with three-button navigation: the system's bars lie over the app.
 const [width, height] = [360, 640];
@@ -106,3 +115,79 @@ test('the result sheet reaches the screen’s bottom edge, and its last row scro
   await expect(lastRow[1]).toHaveValue('120.00');
   await page.screenshot({ path: `${shots}/bars-sheet-end-${width}x${height}.png` });
 });
+
+for (const insets of ['1000,1000', `${Math.floor(height / 3) + 1},0`, '24,48,0', '24;48']) {
+  test(`insets=${insets} draws no bars: the menu button and the home banner stay whole on the screen`, async ({
+    page,
+  }) => {
+    await openHome(page, `insets=${insets}&adDelay=0`);
+    await expect(page.getByTestId('status-bar')).toHaveCount(0);
+    await expect(page.getByTestId('navigation-bar')).toHaveCount(0);
+    const menu = await boxOf(page.getByRole('button', { name: 'Open navigation menu' }));
+    expect(menu.y).toBeGreaterThanOrEqual(0);
+    expect(menu.y + menu.height).toBeLessThanOrEqual(64);
+    await expect(page.getByTestId('test-banner')).toBeInViewport({ ratio: 1 });
+  });
+}
+
+/**
+ * Where the page's content ends once every scroll view in it is at its end: the
+ * lowest line of text, field, button or image of its main region, the home banner
+ * aside (the banner keeps its own small margin above the navigation bar).
+ */
+function contentEnd(page: Page): Promise<number> {
+  return page.getByRole('main').evaluate((main) => {
+    for (const element of Array.from(main.querySelectorAll<HTMLElement>('*'))) {
+      const { overflowY } = getComputedStyle(element);
+      if (/auto|scroll/.test(overflowY) && element.scrollHeight > element.clientHeight) {
+        element.scrollTop = element.scrollHeight;
+      }
+    }
+    const outsideBanner = (node: Node) =>
+      !node.parentElement?.closest('[data-testid="banner-slot"]');
+    const bottoms: number[] = [];
+    // A text's lines as laid out, empty ones included: its element's box.
+    const texts = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (outsideBanner(node) && node.textContent?.trim() && node.parentElement) {
+        bottoms.push(node.parentElement.getBoundingClientRect().bottom);
+      }
+    }
+    for (const element of Array.from(
+      main.querySelectorAll('input, [role="button"], [role="img"]'),
+    )) {
+      if (outsideBanner(element)) bottoms.push(element.getBoundingClientRect().bottom);
+    }
+    return Math.max(...bottoms);
+  });
+}
+
+type Reach = (page: Page, query: string) => Promise<unknown>;
+
+/** The pages whose content runs down towards the navigation bar. */
+const pagesToTheirEnd: [string, Reach][] = [
+  ['home', (page, query) => openHome(page, query)],
+  ...(['About App', 'Contact Us', 'Privacy Policy'] as const).map((row): [string, Reach] => [
+    `the ${row} page`,
+    (page, query) => openInformationPage(page, row, query),
+  ]),
+  ['the Uptrend page', (page, query) => openCalculator(page, 'Uptrend', query)],
+];
+
+for (const [screenWidth, screenHeight] of phones) {
+  test.describe(`on a ${screenWidth} × ${screenHeight} phone with bars ${statusBar},${navigationBar}`, () => {
+    test.use({ viewport: { width: screenWidth, height: screenHeight } });
+
+    for (const [name, reach] of pagesToTheirEnd) {
+      test(`${name}: its content ends at least 8 above the navigation bar, scrolled to its end`, async ({
+        page,
+      }) => {
+        await reach(page, `insets=${statusBar},${navigationBar}`);
+        expect(await contentEnd(page)).toBeLessThanOrEqual(screenHeight - navigationBar - 8 + 0.5);
+        await page.screenshot({
+          path: `${shots}/bars-end-${name.replace(/\W+/g, '-')}-${screenWidth}x${screenHeight}.png`,
+        });
+      });
+    }
+  });
+}

@@ -162,6 +162,10 @@ it('walks a calculator visit: interstitial before banner, 18 levels, back closes
   phone.onInterstitialLoad(() => bannersAtInterstitialLoad.push(bannerViews(app).length));
 
   await openUptrend(app);
+  // The back button is drawn 40 × 40 and takes the touches over the 48 × 48 around it.
+  const back = tl.screen.getByTestId('back-button');
+  expect(back.props.hitSlop).toBe(4);
+  expect(back).toHaveStyle({ width: 40, height: 40 });
   // The interstitial was asked for while only home's banner existed; the page's banner came next.
   expect(bannersAtInterstitialLoad).toEqual([1]);
   // A default request: nothing but the library's own agent.
@@ -182,7 +186,15 @@ it('walks a calculator visit: interstitial before banner, 18 levels, back closes
     ['Extension', uptrend.extension],
   ] as const) {
     for (const [label, value] of levels) {
-      expect(tl.screen.getByLabelText(`${column} ${label}`)).toHaveDisplayValue(value);
+      const box = tl.screen.getByLabelText(`${column} ${label}`);
+      expect(box).toHaveDisplayValue(value);
+      // Not editable: a disabled EditText, which takes no keyboard focus. A screen reader reads
+      // it by its content description alone, which React Native makes of the label and the value.
+      expect(box.props).toMatchObject({
+        readOnly: true,
+        focusable: false,
+        accessibilityValue: { text: value },
+      });
     }
   }
   expect(tl.screen.getByTestId('banner-slot')).toBeOnTheScreen();

@@ -16,7 +16,7 @@ import { useOnceSettled } from './use_after_first_paint';
 import { usePageAds } from './use_page_ads';
 import { BannerSlot } from './widgets/banner_slot';
 import { Gap } from './widgets/gap';
-import { PageFrame, PageHeading } from './widgets/page_frame';
+import { contentEndGap, PageFrame, PageHeading } from './widgets/page_frame';
 import { TrendSelectorTile } from './widgets/trend_selector_tile';
 
 type HomeNavigation = DrawerNavigationProp<HomeDrawerParamList> & RootNavigation;
@@ -122,5 +122,6 @@ const styles = StyleSheet.create({
   },
   column: {
     alignItems: 'flex-start',
+    paddingBottom: contentEndGap,
   },
 });

@@ -14,7 +14,7 @@ import { CustomButton } from './widgets/custom_button';
 import { CustomTextField, type TextFieldHandle } from './widgets/custom_textfield';
 import { Gap } from './widgets/gap';
 import { ModalBottomSheet } from './widgets/modal_bottom_sheet';
-import { PageFrame, PageHeading } from './widgets/page_frame';
+import { contentEndGap, PageFrame, PageHeading } from './widgets/page_frame';
 import { ResultTable } from './widgets/result_table';
 
 /** What one calculator page fills the shared design with. */
@@ -86,7 +86,7 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
       <View ref={beneath.ref} style={styles.page} {...beneath.props}>
         <PageFrame leading="back" onLeadingPress={backExit}>
           <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
-            <ScrollView keyboardShouldPersistTaps="handled">
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
               <PageHeading>{trend.heading}</PageHeading>
               <Gap fraction={0.125} />
               <CustomTextField
@@ -152,5 +152,8 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     backgroundColor: pageBackgroundColor,
+  },
+  form: {
+    paddingBottom: contentEndGap,
   },
 });

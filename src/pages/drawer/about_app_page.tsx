@@ -6,7 +6,7 @@ import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import { Gap } from '../widgets/gap';
-import { PageFrame, PageHeading } from '../widgets/page_frame';
+import { contentEndGap, PageFrame, PageHeading } from '../widgets/page_frame';
 
 // The bundler takes an image asset in through require(); the project declares no image module types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,14 +29,21 @@ export function AboutAppPage() {
             <PageHeading testID="about-heading">About App</PageHeading>
           </View>
           <Gap fraction={0.1} testID="about-gap-1" />
-          <View style={styles.logoPanel} testID="about-logo-panel">
+          {/* The panel is the one image a screen reader meets: the browser's image names itself
+              twice over (its box and the picture inside). */}
+          <View
+            style={styles.logoPanel}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Quorvel logo"
+            testID="about-logo-panel"
+          >
             <Image
               source={logo}
               style={styles.logo}
               resizeMode="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Quorvel logo"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
               testID="about-logo"
             />
           </View>
@@ -61,6 +68,7 @@ const styles = StyleSheet.create({
   },
   column: {
     alignItems: 'center',
+    paddingBottom: contentEndGap,
   },
   headingRow: {
     alignSelf: 'stretch',

@@ -13,7 +13,7 @@ import {
 import { linkColor, pageBackgroundColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
 import { Gap } from '../widgets/gap';
-import { PageFrame, PageHeading } from '../widgets/page_frame';
+import { contentEndGap, PageFrame, PageHeading } from '../widgets/page_frame';
 
 // The page's texts are the app's own, kept word for word, typos included; do not correct them.
 const textA =
@@ -34,7 +34,7 @@ export function PrivacyPolicyPage() {
   const { width: W } = useScreenMetrics();
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
-      <ScrollView testID="privacy-scroll">
+      <ScrollView contentContainerStyle={styles.content} testID="privacy-scroll">
         <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
           <PageHeading testID="privacy-heading">Privacy Policy</PageHeading>
           <Gap fraction={0.1} />
@@ -137,6 +137,9 @@ function PolicyLink({ url, testID }: PolicyLinkProps) {
 }
 
 const styles = StyleSheet.create({
+  content: {
+    paddingBottom: contentEndGap,
+  },
   panel: {
     alignItems: 'flex-start',
     backgroundColor: pageBackgroundColor,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hitAreaReachStyle } from '../../platform/gestures';
 import { useAppTheme } from '../../utils/theme';
 import { MaterialIcon } from './icons';
 
@@ -16,10 +17,15 @@ interface PageAppBarProps {
 
 const barHeight = 64;
 const iconSize = 24;
+const buttonSize = 40;
+/** The smallest target a finger hits reliably. */
+const minTouchTarget = 48;
+const slop = (minTouchTarget - buttonSize) / 2;
 
 /**
  * The theme's small app bar, without title or actions: 64 high below the
- * status bar, in the surface colour, with one 40-wide icon button at its start.
+ * status bar, in the surface colour, with one 40-wide icon button at its start
+ * that takes the touches over the 48 × 48 around it.
  */
 export function PageAppBar({ leading, onLeadingPress, leadingRef }: PageAppBarProps) {
   const { colors } = useAppTheme();
@@ -40,14 +46,19 @@ export function PageAppBar({ leading, onLeadingPress, leadingRef }: PageAppBarPr
         accessibilityRole="button"
         accessibilityLabel={menu ? 'Open navigation menu' : 'Back'}
         testID={menu ? 'menu-button' : 'back-button'}
-        style={styles.button}
+        hitSlop={slop}
+        style={[styles.button, hitAreaReachStyle()]}
       >
-        <MaterialIcon
-          name={menu ? 'menu' : 'arrow-back'}
-          size={iconSize}
-          color={colors.onSurface}
-          aria-hidden
-        />
+        <>
+          {/* Where hitSlop is unknown (the browser), the hit area is this square around the button. */}
+          <View style={styles.hitArea} />
+          <MaterialIcon
+            name={menu ? 'menu' : 'arrow-back'}
+            size={iconSize}
+            color={colors.onSurface}
+            aria-hidden
+          />
+        </>
       </TouchableRipple>
     </View>
   );
@@ -60,11 +71,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   button: {
-    width: 40,
-    height: 40,
+    width: buttonSize,
+    height: buttonSize,
     margin: 6,
-    borderRadius: 20,
+    borderRadius: buttonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  hitArea: {
+    position: 'absolute',
+    top: -slop,
+    left: -slop,
+    right: -slop,
+    bottom: -slop,
   },
 });

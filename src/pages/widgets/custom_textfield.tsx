@@ -2,6 +2,7 @@ import { type Ref, useState } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, type TextInputProps, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { readOnlyValueProps } from '../../platform/browser_ui';
 import type { FieldText } from '../../utils/formula';
 import { pageBackgroundColor, white } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
@@ -92,7 +93,7 @@ const wrappedLineHeight = 16;
 
 /**
  * The same outlined look for a field that only shows its text and is never
- * focused: the label rests on the outline once there is text. Drawn without
+ * focused, not even by the keyboard's Tab: the label rests on the outline once there is text. Drawn without
  * the kit's animated input, so eighteen of them change at once within a frame.
  * Its text always fits whole: the inner padding gives way first, then the font,
  * and a text too long even at the labels' size wraps inside the box. It lies on
@@ -119,7 +120,10 @@ export function ReadOnlyField({
         multiline={wrapped}
         numberOfLines={fit.lines}
         scrollEnabled={false}
+        // No stop for the keyboard's Tab; a screen reader still reads it, by name and value.
+        focusable={false}
         aria-label={accessibleName}
+        {...readOnlyValueProps(text)}
         // Read-only is disabled on Android, where the edit-text background then draws its
         // underline and its own padding inside the box: neither, as in the browser.
         underlineColorAndroid="transparent"

@@ -151,6 +151,8 @@ export function ModalBottomSheet({
                 contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}
                 // The sheet itself moves under a downward pull: no stretch of its content as well.
                 overScrollMode="never"
+                // Its content may hold nothing that takes focus: the keyboard scrolls it from here.
+                focusable
                 testID={testID && `${testID}-content`}
               >
                 {children}

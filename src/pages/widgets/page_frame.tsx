@@ -16,6 +16,13 @@ interface PageFrameProps {
   children: ReactNode;
 }
 
+/**
+ * The least room below a page's scrolling content, scrolled to its end: its last
+ * line stays clear of the body's bottom edge, which on a phone drawing edge to
+ * edge is the navigation bar's.
+ */
+export const contentEndGap = 8;
+
 // A page with a back button has been opened over another: its heading takes the focus on arrival.
 const Opened = createContext(false);
 

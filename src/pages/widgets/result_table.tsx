@@ -71,8 +71,8 @@ interface ResultBoxProps {
 
 /**
  * A result field 0.275·W wide that takes no touch at all: a tap neither
- * focuses nor selects it and no keyboard comes up. The keyboard's Tab and a
- * screen reader still reach it, read-only, by its column, ratio and value.
+ * focuses nor selects it and no keyboard comes up, and the keyboard's Tab
+ * passes it by. A screen reader still reads it, by its column, ratio and value.
  */
 function ResultBox({ field, label, accessibleName, testID }: ResultBoxProps) {
   const { width: W } = useScreenMetrics();

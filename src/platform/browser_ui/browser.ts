@@ -5,9 +5,14 @@
 import { type RefObject, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { type CoveredLayer, coveredProps, type EnterKeyProps } from './shared';
+import {
+  type CoveredLayer,
+  coveredProps,
+  type EnterKeyProps,
+  type ReadOnlyValueProps,
+} from './shared';
 
-export type { CoveredLayer, EnterKeyProps } from './shared';
+export type { CoveredLayer, EnterKeyProps, ReadOnlyValueProps } from './shared';
 
 /** The browser has no native animation driver. */
 export const nativeAnimationDriver = false;
@@ -58,6 +63,11 @@ export function enterKeyProps(action: () => void): EnterKeyProps {
       if (event.key === 'Enter' && event.target === event.currentTarget) action();
     },
   };
+}
+
+/** A read-only text box is read by its name and its own value. */
+export function readOnlyValueProps(_text: string): ReadOnlyValueProps {
+  return {};
 }
 
 /** Moves the keyboard's (and a screen reader's) focus to a view. */

@@ -2,9 +2,14 @@
 import { type RefObject, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
-import { type CoveredLayer, coveredProps, type EnterKeyProps } from './shared';
+import {
+  type CoveredLayer,
+  coveredProps,
+  type EnterKeyProps,
+  type ReadOnlyValueProps,
+} from './shared';
 
-export type { CoveredLayer, EnterKeyProps } from './shared';
+export type { CoveredLayer, EnterKeyProps, ReadOnlyValueProps } from './shared';
 
 export const nativeAnimationDriver = true;
 
@@ -26,6 +31,15 @@ export function useEscapeKey(_active: boolean, _handler: () => void): void {}
 /** A screen reader's activation on a phone is a tap: the text's onPress covers it. */
 export function enterKeyProps(_action: () => void): EnterKeyProps {
   return {};
+}
+
+/**
+ * A text input that cannot be edited is a disabled EditText on Android, which a screen reader
+ * reads as plain text: by its content description alone, where it has one. That description is
+ * the label; React Native adds the value's text to it.
+ */
+export function readOnlyValueProps(text: string): ReadOnlyValueProps {
+  return text === '' ? {} : { accessibilityValue: { text } };
 }
 
 export function moveFocus(ref: RefObject<unknown>): void {

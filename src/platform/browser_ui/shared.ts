@@ -11,6 +11,9 @@ export interface CoveredLayer {
   };
 }
 
+/** What a screen reader is told of a read-only field's value, beyond what the field says itself. */
+export type ReadOnlyValueProps = { accessibilityValue?: { text: string } };
+
 /** Key handlers to spread on a text; none on a phone. */
 export type EnterKeyProps = object;
 

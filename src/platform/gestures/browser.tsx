@@ -17,6 +17,15 @@ export function sheetContentStyle(atTop: boolean): ViewStyle | undefined {
   return { touchAction: atTop ? 'pan-down' : 'pan-y' } as ViewStyle;
 }
 
+/**
+ * The style that lets a touchable's hit area reach past its drawn box. The
+ * browser knows no hitSlop: there a child reaching out past the box takes the
+ * touches for it, and the touchable must not clip that child away.
+ */
+export function hitAreaReachStyle(): ViewStyle | undefined {
+  return { overflow: 'visible' };
+}
+
 interface DrawerEdgeSwipeProps {
   onOpen: () => void;
   children: ReactNode;

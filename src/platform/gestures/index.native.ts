@@ -6,6 +6,11 @@ export function sheetContentStyle(_atTop: boolean): ViewStyle | undefined {
   return undefined;
 }
 
+/** A phone's views take touches by their hitSlop, which a clip leaves alone. */
+export function hitAreaReachStyle(): ViewStyle | undefined {
+  return undefined;
+}
+
 interface DrawerEdgeSwipeProps {
   onOpen: () => void;
   children: ReactNode;

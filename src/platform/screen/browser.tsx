@@ -5,6 +5,7 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 import { frameBackdropColor, systemBarColor } from '../../utils/palette';
 import { useCoveredLayer } from '../browser_ui/browser';
 import { currentDevice } from '../simulated/device';
+import { barsOnScreen } from '../simulated/settings';
 import type { ScreenMetrics } from './types';
 
 export type { ScreenMetrics } from './types';
@@ -28,12 +29,12 @@ export function useScreenMetrics(): ScreenMetrics {
 
 /**
  * The simulated phone's safe area: the whole screen less the system bars that
- * `insets=T,B` draws over its edges. The library's own provider would measure
+ * `insets=T,B` draws over its edges (where they leave it room). The library's own provider would measure
  * the browser's window instead, which has no bars.
  */
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
   const { height, width } = useScreenMetrics();
-  const { top, bottom } = currentDevice().settings.insets ?? noBars;
+  const { top, bottom } = barsOnScreen(currentDevice().settings.insets, height) ?? noBars;
   const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
   const insets = useMemo(() => ({ top, bottom, left: 0, right: 0 }), [top, bottom]);
   return (
@@ -58,7 +59,7 @@ export function DeviceScreen({ children }: { children: ReactNode }) {
   const drawOverlay = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
   // While the services draw over it, the app takes no focus or input.
   const app = useCoveredLayer(drawOverlay !== undefined);
-  const bars = currentDevice().settings.insets;
+  const bars = barsOnScreen(currentDevice().settings.insets, height);
   return (
     <View style={styles.window}>
       <View

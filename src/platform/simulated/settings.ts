@@ -27,7 +27,10 @@ export interface DeviceSettings {
   links: 'open' | 'none' | 'fail';
   /** The phone's screen in logical pixels; undefined lets the window decide. */
   screen?: ScreenSize;
-  /** Bars over the screen's edges, as on a phone that draws edge to edge; undefined is none. */
+  /**
+   * Bars over the screen's edges, as on a phone that draws edge to edge; undefined is none.
+   * The screen draws them only where they leave it room (`barsOnScreen`).
+   */
   insets?: SystemBars;
   /** On `fail` each loaded banner reports one failed refresh, `adDelay` ms after its load. */
   bannerRefresh: 'ok' | 'fail';
@@ -84,4 +87,13 @@ export function settingsFromQuery(search: string): Partial<DeviceSettings> {
   const insets = /^(\d+),(\d+)$/.exec(query.get('insets') ?? '');
   if (insets) settings.insets = { top: Number(insets[1]), bottom: Number(insets[2]) };
   return settings;
+}
+
+/**
+ * The bars a screen `height` high draws: none where the two together would be
+ * taller than a third of it. No phone's bars come near that, and taller ones
+ * would push the app bar's button and the page's content off the screen.
+ */
+export function barsOnScreen(bars: SystemBars | undefined, height: number): SystemBars | undefined {
+  return bars && bars.top + bars.bottom <= height / 3 ? bars : undefined;
 }

@@ -4,10 +4,12 @@ import { AboutAppPage } from '../about_app_page';
 const renderPage = () => renderScreen(AboutAppPage);
 
 describe('the about page', () => {
-  it('shows the logo on a 100 × 100 panel with a rounded accent outline', async () => {
+  it('shows the logo on a 100 × 100 panel with a rounded accent outline, read once as the image "Quorvel logo"', async () => {
     makeDevice();
     await renderPage();
-    expect(screen.getByTestId('about-logo-panel')).toHaveStyle({
+    const panel = screen.getByRole('image', { name: 'Quorvel logo' });
+    expect(panel).toBe(screen.getByTestId('about-logo-panel'));
+    expect(panel).toHaveStyle({
       width: 100,
       height: 100,
       backgroundColor: '#2C2D33',
@@ -15,7 +17,10 @@ describe('the about page', () => {
       borderWidth: 2,
       borderRadius: 25,
     });
-    const logo = screen.getByRole('image', { name: 'Quorvel logo' });
+    // The picture inside is not read again, on a phone or in the browser.
+    expect(screen.getAllByRole('image')).toEqual([panel]);
+    const logo = screen.getByTestId('about-logo', { includeHiddenElements: true });
+    expect(logo).toHaveProp('importantForAccessibility', 'no-hide-descendants');
     // The image keeps its own size: nothing sets its width or height.
     expect(logo).not.toHaveStyle({ width: expect.anything() });
     expect(logo).not.toHaveStyle({ height: expect.anything() });

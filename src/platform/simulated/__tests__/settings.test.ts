@@ -1,4 +1,4 @@
-import { settingsFromQuery } from '../settings';
+import { barsOnScreen, settingsFromQuery } from '../settings';
 
 describe("the preview's URL query", () => {
   it.each([
@@ -55,7 +55,29 @@ describe("the preview's URL query", () => {
     ['?insets=-24,48', {}],
     ['?insets=24.5,48', {}],
     ['?insets=24;48', {}],
+    ['?insets=24,', {}],
+    ['?insets=,48', {}],
+    ['?insets=1000,1000', { insets: { top: 1000, bottom: 1000 } }],
   ])('%j sets %j', (query, settings) => {
     expect(settingsFromQuery(query)).toEqual(settings);
+  });
+});
+
+describe('the system bars a screen draws', () => {
+  it.each([
+    // bars, the screen's height, what it draws
+    [{ top: 24, bottom: 48 }, 640, { top: 24, bottom: 48 }],
+    [{ top: 24, bottom: 48 }, 568, { top: 24, bottom: 48 }],
+    [{ top: 0, bottom: 0 }, 568, { top: 0, bottom: 0 }],
+    // Together up to a third of the screen, and not a pixel more.
+    [{ top: 100, bottom: 113 }, 640, { top: 100, bottom: 113 }],
+    [{ top: 100, bottom: 114 }, 640, undefined],
+    [{ top: 0, bottom: 214 }, 640, undefined],
+    [{ top: 214, bottom: 0 }, 640, undefined],
+    [{ top: 1000, bottom: 1000 }, 892, undefined],
+    [{ top: 1e23, bottom: 0 }, 892, undefined],
+    [undefined, 892, undefined],
+  ])('%j on a screen %d high: %j', (bars, height, drawn) => {
+    expect(barsOnScreen(bars, height)).toEqual(drawn);
   });
 });
