@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
 
 import { deviceRecord } from './device';
+import { expect, type Page, test } from './fixtures';
 import { downtrend, uptrend } from './levels';
 import {
   openCalculator,

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { deviceRecord } from './device';
+import { expect, test } from './fixtures';
 import { openHome } from './reach';
 
 const fallback = 'Something went wrong on this page.';

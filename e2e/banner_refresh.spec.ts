@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import { deviceRecord } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { expectAtRest, openHome } from './reach';
 
 // Each ad load, and each loaded banner's one failed refresh, takes a minute of the page's clock,

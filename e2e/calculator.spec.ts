@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { deviceRecord, openApp } from './device';
+import { expect, type Page, test } from './fixtures';
 import { downtrend, uptrend } from './levels';
 import { expectAtRest, openCalculator, phoneSizes } from './reach';
 
@@ -105,19 +104,24 @@ test('blank and whitespace-only prices show the message and nothing else, each f
   await expect(message).toBeHidden();
 });
 
-test('"12,5" becomes a fatal crash report with the text, and no sheet', async ({ page }) => {
-  await openCalculator(page, 'Uptrend');
-  await enterPrices(page, '12,5', '100');
-  await expect.poll(async () => (await deviceRecord(page)).crashReports).toHaveLength(1);
-  const [report] = (await deviceRecord(page)).crashReports;
-  expect(report.fatal).toBe(true);
-  expect(report.message).toContain('Invalid double');
-  expect(report.message).toContain('12,5');
-  await expect(sheet(page)).not.toBeInViewport();
-  await expect(page.getByText('Please fill all fields')).toBeHidden();
-  // The app runs on.
-  await enterPrices(page, '12.5', '100');
-  await expect(sheet(page)).toBeInViewport();
+test.describe('a price that is not a number', () => {
+  // The error leaves the press handler uncaught, as on a phone, where the error hook records it.
+  test.use({ expectedConsole: ['uncaught: Invalid double'] });
+
+  test('"12,5" becomes a fatal crash report with the text, and no sheet', async ({ page }) => {
+    await openCalculator(page, 'Uptrend');
+    await enterPrices(page, '12,5', '100');
+    await expect.poll(async () => (await deviceRecord(page)).crashReports).toHaveLength(1);
+    const [report] = (await deviceRecord(page)).crashReports;
+    expect(report.fatal).toBe(true);
+    expect(report.message).toContain('Invalid double');
+    expect(report.message).toContain('12,5');
+    await expect(sheet(page)).not.toBeInViewport();
+    await expect(page.getByText('Please fill all fields')).toBeHidden();
+    // The app runs on.
+    await enterPrices(page, '12.5', '100');
+    await expect(sheet(page)).toBeInViewport();
+  });
 });
 
 test('leaving and coming back shows empty inputs, by the app bar and by the browser back', async ({
@@ -252,19 +256,29 @@ for (const [width, height] of phoneSizes) {
   });
 }
 
-test('a failed download of the later pages shows a fallback with a working back, and the next tap tries again', async ({
-  page,
-}) => {
-  // From the start: home fetches the later pages by itself once it is idle, and fails too.
-  await page.route('**/later_pages-*.js', (route) => route.abort());
-  await openApp(page, 'interstitial=fail');
-  await page.getByRole('button', { name: /^Uptrend / }).click();
-  await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
-  await page.unroute('**/later_pages-*.js');
-  await page.getByRole('button', { name: /^Uptrend / }).click();
-  await expect(page.getByText('Uptrend Calculation')).toBeVisible();
-  await enterPrices(page, '120', '100');
-  await expect(sheet(page)).toBeInViewport();
+test.describe('with the later pages refused by the network', () => {
+  // The browser's own lines for the refused requests, and the loader's error.
+  test.use({
+    expectedConsole: [
+      'error: Failed to load resource: net::ERR_FAILED',
+      'error: AsyncRequireError: Loading module ',
+    ],
+  });
+
+  test('a failed download of the later pages shows a fallback with a working back, and the next tap tries again', async ({
+    page,
+  }) => {
+    // From the start: home fetches the later pages by itself once it is idle, and fails too.
+    await page.route('**/later_pages-*.js', (route) => route.abort());
+    await openApp(page, 'interstitial=fail');
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+    await page.unroute('**/later_pages-*.js');
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+    await enterPrices(page, '120', '100');
+    await expect(sheet(page)).toBeInViewport();
+  });
 });

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import type { WritableRecord } from '../src/platform/simulated/device';
+import type { Page } from './fixtures';
 
 /** What the simulated device recorded, as the page sees it on `globalThis.quorvelDevice`. */
 export type DeviceRecord = WritableRecord;

@@ -1,7 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import { policyLinks } from '../src/test/policy_links';
 import { deviceRecord, runClock } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { boxOf, openDrawer } from './reach';
 
 const developerPageUrl = 'https://play.google.com/store/apps/developer?id=ZELMOR';

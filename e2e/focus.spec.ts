@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { openDrawer, openHome, phones, showInterstitial } from './reach';
 
 /** The ways back from a page to the one that opened it. */

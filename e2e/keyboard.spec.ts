@@ -1,7 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import { policyLinks } from '../src/test/policy_links';
 import { deviceRecord } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { downtrend, uptrend } from './levels';
 import {
   expectAtRest,

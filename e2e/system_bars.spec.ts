@@ -1,5 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
+import { expect, type Locator, type Page, test } from './fixtures';
 import { boxOf, expectAtRest, openDrawer, openHome, openResults } from './reach';
 
 // A phone that draws edge to edge, with three-button navigation: the system's bars lie over the app.
