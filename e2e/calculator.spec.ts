@@ -1,4 +1,4 @@
-import { deviceRecord, openApp } from './device';
+import { deviceRecord, openApp, runClock } from './device';
 import { expect, type Page, test } from './fixtures';
 import { downtrend, uptrend } from './levels';
 import { expectAtRest, openCalculator, phoneSizes } from './reach';
@@ -208,14 +208,18 @@ test('the price fields ask for the decimal keypad, and the reader stays strict',
 });
 
 test('a successful calculation hides the fill message at once', async ({ page }) => {
+  await page.clock.install();
   await openCalculator(page, 'Uptrend', 'interstitial=fail');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   const message = page.getByText('Please fill all fields');
   await expect(message).toBeVisible();
   await enterPrices(page, '120', '100');
+  // Left alone it would stay for 2.5 s, over the results; a fifth of that sees the sheet in and
+  // the message's fade out.
+  await runClock(page, 500);
   await expect(sheet(page)).toBeInViewport();
-  // Left alone it would stay for 2.5 s, over the results.
-  await expect(message).toBeHidden({ timeout: 1500 });
+  await expect(message).toBeHidden();
 });
 
 /** Prices with seven digits before the point, and levels that reach eight, some negative. */
