@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { renderHomeWithOpenDrawer } from '../../../test/home_drawer';
+import { privacySections } from '../../../test/page_texts';
 import { policyLinks } from '../../../test/policy_links';
 import { makeDevice, renderScreen, screen, userEvent, waitFor } from '../../../test/render';
 import { AboutAppPage } from '../about_app_page';
@@ -12,12 +13,7 @@ const pages = {
   'Contact Us': { page: ContactUsPage, sections: [] },
   'Privacy Policy': {
     page: PrivacyPolicyPage,
-    sections: [
-      'Data we collect:',
-      'Advertising partner:',
-      'Personalized advertisements:',
-      'Other Policies:',
-    ],
+    sections: privacySections.map(({ heading }) => heading),
   },
 };
 
