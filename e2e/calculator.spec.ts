@@ -1,12 +1,8 @@
 import { deviceRecord, openApp, runClock } from './device';
 import { expect, type Page, test } from './fixtures';
-import { downtrend, uptrend } from './levels';
 import { expectAtRest, openCalculator, phoneSizes } from './reach';
 
 const shots = 'test-results/screenshots';
-
-const up = uptrend;
-const down = downtrend;
 
 async function enterPrices(page: Page, high: string, low: string) {
   await page.getByLabel('High Price').fill(high);
@@ -14,37 +10,9 @@ async function enterPrices(page: Page, high: string, low: string) {
   await page.getByRole('button', { name: 'CALCULATE' }).click();
 }
 
-/** The column's boxes, top to bottom, as [label, value], each box named by its column and ratio. */
-async function column(page: Page, kind: 'Retracement' | 'Extension') {
-  const rows: string[][] = [];
-  for (let i = 0; i < 9; i++) {
-    const index = kind === 'Retracement' ? i : 8 - i;
-    const box = page.getByTestId(`${kind.toLowerCase()}-${index}`).getByRole('textbox');
-    const name = (await box.getAttribute('aria-label')) ?? '';
-    expect(name.startsWith(`${kind} `)).toBe(true);
-    rows.push([name.slice(kind.length + 1), await box.inputValue()]);
-  }
-  return rows;
-}
-
 const sheet = (page: Page) => page.getByTestId('result-sheet');
 
-for (const trend of [up, down]) {
-  test(`${trend.tile}: typical use shows both columns with their labels`, async ({ page }) => {
-    await openCalculator(page, trend.tile);
-    await enterPrices(page, '120', '100');
-    await expect(sheet(page)).toBeInViewport();
-    // The column titles are headings under the page's own.
-    for (const title of ['Retracement', 'Extension']) {
-      await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
-    }
-    expect(await column(page, 'Retracement')).toEqual(trend.retracement);
-    expect(await column(page, 'Extension')).toEqual(trend.extension);
-    await page.screenshot({ path: `${shots}/${trend.tile.toLowerCase()}-sheet.png` });
-  });
-}
-
-test('the sheet spans the width, is at most 9/16 of the screen high, and closes on a tap outside it', async ({
+test('the sheet spans the width, is at most 9/16 of the screen high, heads its columns under the page, and closes on a tap outside it', async ({
   page,
 }) => {
   await openCalculator(page, 'Uptrend');
@@ -52,6 +20,12 @@ test('the sheet spans the width, is at most 9/16 of the screen high, and closes 
   await enterPrices(page, '120', '100');
   await expect(sheet(page)).toBeInViewport();
   await expectAtRest(sheet(page));
+  await page.screenshot({ path: `${shots}/uptrend-sheet.png` });
+  // The column titles are headings under the page's own; each box's name and level, for both
+  // trends, are the accessibility tests' to show.
+  for (const title of ['Retracement', 'Extension']) {
+    await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
+  }
   const box = (await sheet(page).boundingBox())!;
   expect(box.width).toBe(400);
   expect(box.height).toBeLessThanOrEqual((800 * 9) / 16 + 0.5);
@@ -66,6 +40,7 @@ test('a downward drag closes the sheet', async ({ page }) => {
   await enterPrices(page, '120', '100');
   await expect(sheet(page)).toBeInViewport();
   await expectAtRest(sheet(page));
+  await page.screenshot({ path: `${shots}/downtrend-sheet.png` });
   const box = (await sheet(page).boundingBox())!;
   // From the handle, 300 down in moves of 10, as a hand moves a mouse.
   await page.mouse.move(200, box.y + 20);
