@@ -47,6 +47,24 @@ export default tseslint.config(
     ...testingLibrary.configs['flat/react'],
   },
   {
+    // Every browser test runs through the fixture that keeps the console quiet.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import test, expect and the types from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories load what they mock with require().
     files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

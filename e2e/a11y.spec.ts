@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
 
 import { deviceRecord } from './device';
+import { expect, type Page, test } from './fixtures';
 import { downtrend, uptrend } from './levels';
 import {
   boxOf,
@@ -187,61 +187,6 @@ for (const [width, height] of phones) {
       }
     });
 
-    test('each home tile is named by the text it shows, title then subtitle', async ({ page }) => {
-      await openHome(page);
-      for (const [testID, name] of [
-        ['uptrend-tile-row', 'Uptrend Calculate for uptrend'],
-        ['downtrend-tile-row', 'Downtrend Calculate for downtrend'],
-      ]) {
-        const tile = page.getByTestId(testID);
-        await expect(tile).toHaveRole('button');
-        await expect(tile).toHaveAccessibleName(name);
-        // What the tile shows in words: its texts, without the chevron's icon glyph.
-        const shown = await tile.evaluate((element) => {
-          const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-          const words: string[] = [];
-          for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-            if (!node.parentElement?.closest('[aria-hidden="true"]')) {
-              words.push(...(node.textContent ?? '').split(/\s+/).filter(Boolean));
-            }
-          }
-          return words.join(' ');
-        });
-        expect(shown).toBe(name);
-      }
-    });
-
-    test('each price field is read once, by its label', async ({ page }) => {
-      await openCalculator(page, 'Uptrend');
-      const cdp = await page.context().newCDPSession(page);
-      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
-      };
-      for (const label of ['High Price', 'Low Price']) {
-        // The label is still drawn; only the field carries it to a screen reader.
-        await expect(
-          page.getByText(label, { exact: true }).filter({ visible: true }).first(),
-        ).toBeVisible();
-        const read = nodes
-          .filter((node) => !node.ignored && node.name?.value === label)
-          .map((node) => node.role?.value);
-        expect(read).toEqual(['textbox']);
-      }
-    });
-
-    test('the About page reads its logo once, as an image', async ({ page }) => {
-      await openInformationPage(page, 'About App');
-      await expect(page.getByRole('img', { name: 'Quorvel logo' })).toBeVisible();
-      const cdp = await page.context().newCDPSession(page);
-      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
-      };
-      const read = nodes
-        .filter((node) => !node.ignored && node.name?.value === 'Quorvel logo')
-        .map((node) => node.role?.value);
-      expect(read).toEqual(['image']);
-    });
-
     for (const { name, leading, reach, pressed } of leadingButtons) {
       // Just inside each corner of the 48 × 48 square around the drawn button.
       const corners = [
@@ -265,29 +210,6 @@ for (const [width, height] of phones) {
       }
     }
 
-    for (const { tile, retracement, extension } of [uptrend, downtrend]) {
-      test(`the ${tile} results are a dialog "Results" of two headed columns, each box named by column and ratio`, async ({
-        page,
-      }) => {
-        const sheet = await openResults(page, tile);
-        await expect(sheet.getByRole('heading')).toHaveText(['Retracement', 'Extension']);
-        for (const [column, rows] of [
-          ['Retracement', retracement],
-          ['Extension', extension],
-        ] as const) {
-          const boxes = page.getByTestId(`${column.toLowerCase()}-column`).getByRole('textbox');
-          await expect(boxes).toHaveCount(rows.length);
-          for (const [i, [ratio, value]] of rows.entries()) {
-            const name = `${column} ${ratio}`;
-            await expect(boxes.nth(i)).toHaveAccessibleName(name);
-            await expect(boxes.nth(i)).toHaveValue(value);
-            // One box in the whole sheet answers to each name: the ratios both columns share are told apart.
-            await expect(sheet.getByRole('textbox', { name, exact: true })).toHaveValue(value);
-          }
-        }
-      });
-    }
-
     for (const { label, reach, expectPressed } of shortButtons) {
       const drawn = 0.075 * height;
       // Just inside the hit area's edge: outside the drawn box where that is lower than 48.
@@ -306,6 +228,85 @@ for (const [width, height] of phones) {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + sign * reach48);
           await expectPressed(page);
         });
+      }
+    }
+  });
+}
+
+// What a screen reader reads does not change with the screen: on the default one.
+test('each home tile is named by the text it shows, title then subtitle', async ({ page }) => {
+  await openHome(page);
+  for (const [testID, name] of [
+    ['uptrend-tile-row', 'Uptrend Calculate for uptrend'],
+    ['downtrend-tile-row', 'Downtrend Calculate for downtrend'],
+  ]) {
+    const tile = page.getByTestId(testID);
+    await expect(tile).toHaveRole('button');
+    await expect(tile).toHaveAccessibleName(name);
+    // What the tile shows in words: its texts, without the chevron's icon glyph.
+    const shown = await tile.evaluate((element) => {
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const words: string[] = [];
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (!node.parentElement?.closest('[aria-hidden="true"]')) {
+          words.push(...(node.textContent ?? '').split(/\s+/).filter(Boolean));
+        }
+      }
+      return words.join(' ');
+    });
+    expect(shown).toBe(name);
+  }
+});
+
+test('each price field is read once, by its label', async ({ page }) => {
+  await openCalculator(page, 'Uptrend');
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  for (const label of ['High Price', 'Low Price']) {
+    // The label is still drawn; only the field carries it to a screen reader.
+    await expect(
+      page.getByText(label, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    const read = nodes
+      .filter((node) => !node.ignored && node.name?.value === label)
+      .map((node) => node.role?.value);
+    expect(read).toEqual(['textbox']);
+  }
+});
+
+test('the About page reads its logo once, as an image', async ({ page }) => {
+  await openInformationPage(page, 'About App');
+  await expect(page.getByRole('img', { name: 'Quorvel logo' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  const read = nodes
+    .filter((node) => !node.ignored && node.name?.value === 'Quorvel logo')
+    .map((node) => node.role?.value);
+  expect(read).toEqual(['image']);
+});
+
+for (const { tile, retracement, extension } of [uptrend, downtrend]) {
+  test(`the ${tile} results are a dialog "Results" of two headed columns, each box named by column and ratio`, async ({
+    page,
+  }) => {
+    const sheet = await openResults(page, tile);
+    await expect(sheet.getByRole('heading')).toHaveText(['Retracement', 'Extension']);
+    for (const [column, rows] of [
+      ['Retracement', retracement],
+      ['Extension', extension],
+    ] as const) {
+      const boxes = page.getByTestId(`${column.toLowerCase()}-column`).getByRole('textbox');
+      await expect(boxes).toHaveCount(rows.length);
+      for (const [i, [ratio, value]] of rows.entries()) {
+        const name = `${column} ${ratio}`;
+        await expect(boxes.nth(i)).toHaveAccessibleName(name);
+        await expect(boxes.nth(i)).toHaveValue(value);
+        // One box in the whole sheet answers to each name: the ratios both columns share are told apart.
+        await expect(sheet.getByRole('textbox', { name, exact: true })).toHaveValue(value);
       }
     }
   });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { deviceRecord } from './device';
+import { deviceRecord, fontsLoaded } from './device';
+import { expect, test } from './fixtures';
 import { openHome } from './reach';
 
 const fallback = 'Something went wrong on this page.';
@@ -44,6 +43,7 @@ test('an ad delay past the longest a timer keeps never loads the ad at once', as
     .poll(async () => (await deviceRecord(page)).adRequests.map(({ kind }) => kind))
     .toEqual(['banner']);
   // A day on: held at the longest wait, the load is still under way.
+  await fontsLoaded(page);
   await page.clock.fastForward(24 * 60 * 60 * 1000);
   await expect(page.getByRole('heading', { level: 1, name: 'Quorvel' })).toBeVisible();
   await expect(page.getByTestId('test-banner')).toHaveCount(0);

@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import { deviceRecord, heldAdDelay, openApp, runClock } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { expectAtRest, phoneSizes } from './reach';
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
@@ -264,18 +263,26 @@ for (const [width, height] of phoneSizes) {
   });
 }
 
-test('a screen narrower than the banner shows no banner, as the ads SDK refuses it', async ({
-  page,
-}) => {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
+test.describe('at screen=300x600', () => {
+  test.use({
+    expectedConsole: [
+      'warning: Not enough space to show ad. Needs 320x50 dp, but only has 300x50 dp.',
+    ],
   });
-  await openApp(page, 'adDelay=0&screen=300x600');
-  await expect
-    .poll(() => warnings)
-    .toContain('Not enough space to show ad. Needs 320x50 dp, but only has 300x50 dp.');
-  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+
+  test('a screen narrower than the banner shows no banner, as the ads SDK refuses it', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openApp(page, 'adDelay=0&screen=300x600');
+    await expect
+      .poll(() => warnings)
+      .toContain('Not enough space to show ad. Needs 320x50 dp, but only has 300x50 dp.');
+    await expect(page.getByTestId('test-banner')).toHaveCount(0);
+  });
 });
 
 test('back pressed twice before the interstitial appears shows it once and keeps the page under it', async ({

@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
-import { deviceRecord } from './device';
+import { deviceRecord, fontsLoaded } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { expectAtRest, openHome } from './reach';
 
 // Each ad load, and each loaded banner's one failed refresh, takes a minute of the page's clock,
@@ -8,7 +7,10 @@ import { expectAtRest, openHome } from './reach';
 const adDelay = 60_000;
 
 /** Moves the page's clock on by one ad delay, which runs every ad callback then due. */
-const nextAdCallbacks = (page: Page) => page.clock.fastForward(adDelay);
+async function nextAdCallbacks(page: Page) {
+  await fontsLoaded(page);
+  await page.clock.fastForward(adDelay);
+}
 
 /** Lets the banner's refresh fail, then expects it still drawn and nothing logged or disposed. */
 async function expectKeptThroughFailedRefresh(page: Page, banner: Locator) {

@@ -1,13 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import { deviceRecord, openApp } from './device';
-import { downtrend, uptrend } from './levels';
+import { deviceRecord, openApp, runClock } from './device';
+import { expect, type Page, test } from './fixtures';
 import { expectAtRest, openCalculator, phoneSizes } from './reach';
 
 const shots = 'test-results/screenshots';
-
-const up = uptrend;
-const down = downtrend;
 
 async function enterPrices(page: Page, high: string, low: string) {
   await page.getByLabel('High Price').fill(high);
@@ -15,37 +10,9 @@ async function enterPrices(page: Page, high: string, low: string) {
   await page.getByRole('button', { name: 'CALCULATE' }).click();
 }
 
-/** The column's boxes, top to bottom, as [label, value], each box named by its column and ratio. */
-async function column(page: Page, kind: 'Retracement' | 'Extension') {
-  const rows: string[][] = [];
-  for (let i = 0; i < 9; i++) {
-    const index = kind === 'Retracement' ? i : 8 - i;
-    const box = page.getByTestId(`${kind.toLowerCase()}-${index}`).getByRole('textbox');
-    const name = (await box.getAttribute('aria-label')) ?? '';
-    expect(name.startsWith(`${kind} `)).toBe(true);
-    rows.push([name.slice(kind.length + 1), await box.inputValue()]);
-  }
-  return rows;
-}
-
 const sheet = (page: Page) => page.getByTestId('result-sheet');
 
-for (const trend of [up, down]) {
-  test(`${trend.tile}: typical use shows both columns with their labels`, async ({ page }) => {
-    await openCalculator(page, trend.tile);
-    await enterPrices(page, '120', '100');
-    await expect(sheet(page)).toBeInViewport();
-    // The column titles are headings under the page's own.
-    for (const title of ['Retracement', 'Extension']) {
-      await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
-    }
-    expect(await column(page, 'Retracement')).toEqual(trend.retracement);
-    expect(await column(page, 'Extension')).toEqual(trend.extension);
-    await page.screenshot({ path: `${shots}/${trend.tile.toLowerCase()}-sheet.png` });
-  });
-}
-
-test('the sheet spans the width, is at most 9/16 of the screen high, and closes on a tap outside it', async ({
+test('the sheet spans the width, is at most 9/16 of the screen high, heads its columns under the page, and closes on a tap outside it', async ({
   page,
 }) => {
   await openCalculator(page, 'Uptrend');
@@ -53,6 +20,12 @@ test('the sheet spans the width, is at most 9/16 of the screen high, and closes 
   await enterPrices(page, '120', '100');
   await expect(sheet(page)).toBeInViewport();
   await expectAtRest(sheet(page));
+  await page.screenshot({ path: `${shots}/uptrend-sheet.png` });
+  // The column titles are headings under the page's own; each box's name and level, for both
+  // trends, are the accessibility tests' to show.
+  for (const title of ['Retracement', 'Extension']) {
+    await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
+  }
   const box = (await sheet(page).boundingBox())!;
   expect(box.width).toBe(400);
   expect(box.height).toBeLessThanOrEqual((800 * 9) / 16 + 0.5);
@@ -67,6 +40,7 @@ test('a downward drag closes the sheet', async ({ page }) => {
   await enterPrices(page, '120', '100');
   await expect(sheet(page)).toBeInViewport();
   await expectAtRest(sheet(page));
+  await page.screenshot({ path: `${shots}/downtrend-sheet.png` });
   const box = (await sheet(page).boundingBox())!;
   // From the handle, 300 down in moves of 10, as a hand moves a mouse.
   await page.mouse.move(200, box.y + 20);
@@ -105,19 +79,24 @@ test('blank and whitespace-only prices show the message and nothing else, each f
   await expect(message).toBeHidden();
 });
 
-test('"12,5" becomes a fatal crash report with the text, and no sheet', async ({ page }) => {
-  await openCalculator(page, 'Uptrend');
-  await enterPrices(page, '12,5', '100');
-  await expect.poll(async () => (await deviceRecord(page)).crashReports).toHaveLength(1);
-  const [report] = (await deviceRecord(page)).crashReports;
-  expect(report.fatal).toBe(true);
-  expect(report.message).toContain('Invalid double');
-  expect(report.message).toContain('12,5');
-  await expect(sheet(page)).not.toBeInViewport();
-  await expect(page.getByText('Please fill all fields')).toBeHidden();
-  // The app runs on.
-  await enterPrices(page, '12.5', '100');
-  await expect(sheet(page)).toBeInViewport();
+test.describe('a price that is not a number', () => {
+  // The error leaves the press handler uncaught, as on a phone, where the error hook records it.
+  test.use({ expectedConsole: ['uncaught: Invalid double'] });
+
+  test('"12,5" becomes a fatal crash report with the text, and no sheet', async ({ page }) => {
+    await openCalculator(page, 'Uptrend');
+    await enterPrices(page, '12,5', '100');
+    await expect.poll(async () => (await deviceRecord(page)).crashReports).toHaveLength(1);
+    const [report] = (await deviceRecord(page)).crashReports;
+    expect(report.fatal).toBe(true);
+    expect(report.message).toContain('Invalid double');
+    expect(report.message).toContain('12,5');
+    await expect(sheet(page)).not.toBeInViewport();
+    await expect(page.getByText('Please fill all fields')).toBeHidden();
+    // The app runs on.
+    await enterPrices(page, '12.5', '100');
+    await expect(sheet(page)).toBeInViewport();
+  });
 });
 
 test('leaving and coming back shows empty inputs, by the app bar and by the browser back', async ({
@@ -204,14 +183,18 @@ test('the price fields ask for the decimal keypad, and the reader stays strict',
 });
 
 test('a successful calculation hides the fill message at once', async ({ page }) => {
+  await page.clock.install();
   await openCalculator(page, 'Uptrend', 'interstitial=fail');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: 'CALCULATE' }).click();
   const message = page.getByText('Please fill all fields');
   await expect(message).toBeVisible();
   await enterPrices(page, '120', '100');
+  // Left alone it would stay for 2.5 s, over the results; a fifth of that sees the sheet in and
+  // the message's fade out.
+  await runClock(page, 500);
   await expect(sheet(page)).toBeInViewport();
-  // Left alone it would stay for 2.5 s, over the results.
-  await expect(message).toBeHidden({ timeout: 1500 });
+  await expect(message).toBeHidden();
 });
 
 /** Prices with seven digits before the point, and levels that reach eight, some negative. */
@@ -252,19 +235,29 @@ for (const [width, height] of phoneSizes) {
   });
 }
 
-test('a failed download of the later pages shows a fallback with a working back, and the next tap tries again', async ({
-  page,
-}) => {
-  // From the start: home fetches the later pages by itself once it is idle, and fails too.
-  await page.route('**/later_pages-*.js', (route) => route.abort());
-  await openApp(page, 'interstitial=fail');
-  await page.getByRole('button', { name: /^Uptrend / }).click();
-  await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
-  await page.unroute('**/later_pages-*.js');
-  await page.getByRole('button', { name: /^Uptrend / }).click();
-  await expect(page.getByText('Uptrend Calculation')).toBeVisible();
-  await enterPrices(page, '120', '100');
-  await expect(sheet(page)).toBeInViewport();
+test.describe('with the later pages refused by the network', () => {
+  // The browser's own lines for the refused requests, and the loader's error.
+  test.use({
+    expectedConsole: [
+      'error: Failed to load resource: net::ERR_FAILED',
+      'error: AsyncRequireError: Loading module ',
+    ],
+  });
+
+  test('a failed download of the later pages shows a fallback with a working back, and the next tap tries again', async ({
+    page,
+  }) => {
+    // From the start: home fetches the later pages by itself once it is idle, and fails too.
+    await page.route('**/later_pages-*.js', (route) => route.abort());
+    await openApp(page, 'interstitial=fail');
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    await expect(page.getByText('Something went wrong on this page.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Quorvel', { exact: true })).toBeVisible();
+    await page.unroute('**/later_pages-*.js');
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    await expect(page.getByText('Uptrend Calculation')).toBeVisible();
+    await enterPrices(page, '120', '100');
+    await expect(sheet(page)).toBeInViewport();
+  });
 });

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import type { WritableRecord } from '../src/platform/simulated/device';
+import type { Page } from './fixtures';
 
 /** What the simulated device recorded, as the page sees it on `globalThis.quorvelDevice`. */
 export type DeviceRecord = WritableRecord;
@@ -27,12 +26,22 @@ export async function openApp(page: Page, query = ''): Promise<void> {
 export const heldAdDelay = 60_000;
 
 /**
+ * Waits until the fonts the page is loading have come. The icon font loader
+ * gives a font 12 s by the page's clock before it rejects, uncaught: a fake
+ * clock moved past that while a font is still on its way would fail it.
+ */
+export async function fontsLoaded(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
  * Runs the page's fake clock on by `ms`, firing every timer due by then, and
  * waits until the app has handled what they started: React renders a timer's
  * state change in a posted-message task of its own, which runs before the one
  * posted here.
  */
 export async function runClock(page: Page, ms: number): Promise<void> {
+  await fontsLoaded(page);
   await page.clock.runFor(ms);
   await page.evaluate(
     () =>

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
+import { privacySections } from '../src/test/page_texts';
 import { policyLinks } from '../src/test/policy_links';
 import { deviceRecord, runClock } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { boxOf, openDrawer } from './reach';
 
 const developerPageUrl = 'https://play.google.com/store/apps/developer?id=ZELMOR';
@@ -76,10 +76,7 @@ for (const [width, height] of [
         );
       expect(sizes).toEqual([
         ['Privacy Policy', `${0.05 * height}px`, '1'],
-        ['Data we collect:', '22.5px', '2'],
-        ['Advertising partner:', '22.5px', '2'],
-        ['Personalized advertisements:', '22.5px', '2'],
-        ['Other Policies:', '22.5px', '2'],
+        ...privacySections.map(({ heading }) => [heading, '22.5px', '2']),
       ]);
       await page.screenshot({ path: `${screenshots}/privacy-${width}x${height}.png` });
     });

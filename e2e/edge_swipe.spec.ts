@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { boxOf, expectAtRest, openHome, openInformationPage } from './reach';
 import { Finger, type Pace } from './touch';
 

@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { boxOf, expectAtRest, openCalculator, openDrawer, openHome } from './reach';
 
 /** Laptop windows, shorter than the phone frame. */

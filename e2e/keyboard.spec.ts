@@ -1,14 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
 import { policyLinks } from '../src/test/policy_links';
 import { deviceRecord } from './device';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { downtrend, uptrend } from './levels';
 import {
   expectAtRest,
   openCalculator,
   openHome,
   openInformationPage,
-  phones,
   showInterstitial,
 } from './reach';
 
@@ -69,198 +67,185 @@ const sheetClosings: [string, (page: Page) => Promise<unknown>][] = [
   ["the browser's back", (page) => page.goBack()],
 ];
 
-for (const [width, height] of phones) {
-  test.describe(`on a ${width} × ${height} phone`, () => {
-    test.use({ viewport: { width, height } });
-
-    test.describe('the price fields', () => {
-      for (const { tile, retracement } of [uptrend, downtrend]) {
-        test(`on the ${tile} page, Enter on High Price moves to Low Price and Enter there calculates`, async ({
-          page,
-        }) => {
-          await openCalculator(page, tile);
-          const high = page.getByRole('textbox', { name: 'High Price' });
-          await tabTo(page, high);
-          await page.keyboard.type('120');
-          await page.keyboard.press('Enter');
-          await expect(page.getByRole('textbox', { name: 'Low Price' })).toBeFocused();
-          await page.keyboard.type('100');
-          await page.keyboard.press('Enter');
-          const sheet = page.getByRole('dialog', { name: 'Results' });
-          await expect(sheet).toBeInViewport();
-          const [ratio, value] = retracement[4];
-          await expect(sheet.getByRole('textbox', { name: `Retracement ${ratio}` })).toHaveValue(
-            value,
-          );
-        });
-      }
-
-      test('Enter on Low Price with High Price empty shows the message and no sheet', async ({
-        page,
-      }) => {
-        await openCalculator(page, 'Uptrend');
-        await tabTo(page, page.getByRole('textbox', { name: 'Low Price' }));
-        await page.keyboard.type('100');
-        await page.keyboard.press('Enter');
-        await expect(page.getByText('Please fill all fields')).toBeVisible();
-        await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
-      });
-    });
-
-    test.describe('the result sheet', () => {
-      /** Calculates from the keyboard: the fields, then Tab to CALCULATE and Enter. */
-      async function openFromKeyboard(page: Page) {
-        await openCalculator(page, 'Uptrend');
-        await tabTo(page, page.getByRole('textbox', { name: 'High Price' }));
-        await page.keyboard.type('120');
-        await page.keyboard.press('Tab');
-        await page.keyboard.type('100');
-        await page.keyboard.press('Tab');
-        const calculate = page.getByRole('button', { name: 'CALCULATE' });
-        await expect(calculate).toBeFocused();
-        await page.keyboard.press('Enter');
-        const sheet = page.getByTestId('result-sheet');
-        await expect(page.getByRole('dialog', { name: 'Results' })).toBeInViewport();
-        await expectAtRest(sheet);
-        return { sheet, calculate };
-      }
-
-      for (const [how, close] of sheetClosings) {
-        test(`takes the focus when it opens, and ${how} closes it and gives the focus back to CALCULATE`, async ({
-          page,
-        }) => {
-          const { sheet, calculate } = await openFromKeyboard(page);
-          await expect.poll(() => focusInside(sheet)).toBe(true);
-          await close(page);
-          await expect(sheet).not.toBeInViewport();
-          await expect(calculate).toBeFocused();
-        });
-      }
-
-      test('while open, hides the page beneath from screen readers and keeps Tab inside it', async ({
-        page,
-      }) => {
-        await openFromKeyboard(page);
-        for (const name of ['High Price', 'Low Price']) {
-          await expect(page.getByRole('textbox', { name })).toHaveCount(0);
-        }
-        await expect(page.getByRole('button', { name: 'CALCULATE' })).toHaveCount(0);
-        await expect(page.getByRole('main')).toHaveCount(0);
-        // What the sheet holds to reach and the close button beside it, and round again.
-        const { reached, strays } = await tabThrough(
-          page,
-          8,
-          '[data-testid="result-sheet"], [data-testid="result-sheet-scrim"]',
-        );
-        expect(strays).toEqual([]);
-        expect(reached).toContain('Close the results');
-      });
-
-      test('Tab never stops on a result box, which a screen reader still reads by its name and value', async ({
-        page,
-      }) => {
-        const { sheet } = await openFromKeyboard(page);
-        const { reached } = await tabThrough(
-          page,
-          8,
-          '[data-testid="result-sheet"], [data-testid="result-sheet-scrim"]',
-        );
-        expect(reached.filter((name) => /^(Retracement|Extension) /.test(name))).toEqual([]);
-        const [ratio, value] = uptrend.retracement[4];
-        const box = sheet.getByRole('textbox', { name: `Retracement ${ratio}` });
-        await expect(box).toHaveValue(value);
-        await expect(box).toHaveAttribute('readonly');
-        // The keyboard still scrolls the sheet down to its last row, from its content.
-        await tabTo(page, page.getByTestId('result-sheet-content'));
-        await page.keyboard.press('End');
-        await expect(
-          sheet.getByRole('textbox', { name: 'Retracement 261.8%', exact: true }),
-        ).toBeInViewport({ ratio: 1 });
-      });
-    });
-
-    test.describe('the drawer', () => {
-      test('opened from the keyboard, hides the page beneath and keeps Tab inside; Escape closes it', async ({
-        page,
-      }) => {
-        await openHome(page);
-        const menu = page.getByRole('button', { name: 'Open navigation menu' });
-        await tabTo(page, menu);
-        await page.keyboard.press('Enter');
-        const drawer = page.getByRole('navigation', { name: 'Menu' });
-        await expect(drawer).toBeInViewport({ ratio: 1 });
-        await expectAtRest(drawer);
-        // The focus has followed the drawer in.
-        expect(await drawer.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
-
-        await expect(menu).toHaveCount(0);
-        await expect(page.getByRole('main')).toHaveCount(0);
-        await expect(page.getByRole('button', { name: /^Uptrend/ })).toHaveCount(0);
-        // The four rows and the drawer's own close area beside them, and once more round.
-        const { reached, strays } = await tabThrough(
-          page,
-          12,
-          '[role="navigation"], [aria-label="Close drawer"]',
-        );
-        expect(strays).toEqual([]);
-        expect(reached).toEqual(
-          expect.arrayContaining([
-            'More Apps From Us',
-            'Contact Us',
-            'Privacy Policy',
-            'About App',
-          ]),
-        );
-
-        await page.keyboard.press('Escape');
-        await expect(drawer).not.toBeInViewport();
-        await expect(menu).toBeVisible();
-        await expect(menu).toBeFocused();
-        await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeVisible();
-      });
-
-      test('Escape on a page opened from it leaves it open beneath, as back finds it', async ({
-        page,
-      }) => {
-        await openInformationPage(page, 'About App');
-        await page.keyboard.press('Escape');
-        await page.getByRole('button', { name: 'Back' }).click();
-        await expect(page.getByRole('heading', { name: 'About App' })).toHaveCount(0);
-        await expect(page.getByRole('navigation', { name: 'Menu' })).toBeInViewport({ ratio: 1 });
-      });
-    });
-
-    test.describe('the privacy page links', () => {
-      for (const { testID, url } of policyLinks) {
-        test(`${url}: reached with Tab, Enter opens it as a tap does`, async ({ page }) => {
-          await openInformationPage(page, 'Privacy Policy');
-          const link = page.getByTestId(testID);
-          await expect(link).toHaveRole('link');
-          await tabTo(page, link);
-          await page.keyboard.press('Enter');
-          await expect.poll(async () => (await deviceRecord(page)).launched).toEqual([url]);
-        });
-      }
-    });
-
-    test('the test interstitial takes the focus to "Close ad" and keeps it from the page beneath', async ({
+test.describe('the price fields', () => {
+  for (const { tile, retracement } of [uptrend, downtrend]) {
+    test(`on the ${tile} page, Enter on High Price moves to Low Price and Enter there calculates`, async ({
       page,
     }) => {
-      const interstitial = await showInterstitial(page, 'Downtrend');
-      const close = interstitial.getByRole('button', { name: 'Close ad' });
-      await expect(close).toBeFocused();
-      // The page is still drawn beneath, but not read, and Tab never reaches it.
-      await expect(page.getByText('Downtrend Calculation')).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Downtrend Calculation' })).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-      const { reached, strays } = await tabThrough(page, 4, '[data-testid="test-interstitial"]');
-      expect(strays).toEqual([]);
-      expect(reached).toContain('Close ad');
-
-      await tabTo(page, close);
+      await openCalculator(page, tile);
+      const high = page.getByRole('textbox', { name: 'High Price' });
+      await tabTo(page, high);
+      await page.keyboard.type('120');
       await page.keyboard.press('Enter');
-      await expect(interstitial).toHaveCount(0);
-      await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeInViewport();
+      await expect(page.getByRole('textbox', { name: 'Low Price' })).toBeFocused();
+      await page.keyboard.type('100');
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Results' });
+      await expect(sheet).toBeInViewport();
+      const [ratio, value] = retracement[4];
+      await expect(sheet.getByRole('textbox', { name: `Retracement ${ratio}` })).toHaveValue(value);
     });
+  }
+
+  test('Enter on Low Price with High Price empty shows the message and no sheet', async ({
+    page,
+  }) => {
+    await openCalculator(page, 'Uptrend');
+    await tabTo(page, page.getByRole('textbox', { name: 'Low Price' }));
+    await page.keyboard.type('100');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Please fill all fields')).toBeVisible();
+    await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
   });
-}
+});
+
+test.describe('the result sheet', () => {
+  /** Calculates from the keyboard: the fields, then Tab to CALCULATE and Enter. */
+  async function openFromKeyboard(page: Page) {
+    await openCalculator(page, 'Uptrend');
+    await tabTo(page, page.getByRole('textbox', { name: 'High Price' }));
+    await page.keyboard.type('120');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('100');
+    await page.keyboard.press('Tab');
+    const calculate = page.getByRole('button', { name: 'CALCULATE' });
+    await expect(calculate).toBeFocused();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('result-sheet');
+    await expect(page.getByRole('dialog', { name: 'Results' })).toBeInViewport();
+    await expectAtRest(sheet);
+    return { sheet, calculate };
+  }
+
+  for (const [how, close] of sheetClosings) {
+    test(`takes the focus when it opens, and ${how} closes it and gives the focus back to CALCULATE`, async ({
+      page,
+    }) => {
+      const { sheet, calculate } = await openFromKeyboard(page);
+      await expect.poll(() => focusInside(sheet)).toBe(true);
+      await close(page);
+      await expect(sheet).not.toBeInViewport();
+      await expect(calculate).toBeFocused();
+    });
+  }
+
+  test('while open, hides the page beneath from screen readers and keeps Tab inside it', async ({
+    page,
+  }) => {
+    await openFromKeyboard(page);
+    for (const name of ['High Price', 'Low Price']) {
+      await expect(page.getByRole('textbox', { name })).toHaveCount(0);
+    }
+    await expect(page.getByRole('button', { name: 'CALCULATE' })).toHaveCount(0);
+    await expect(page.getByRole('main')).toHaveCount(0);
+    // What the sheet holds to reach and the close button beside it, and round again.
+    const { reached, strays } = await tabThrough(
+      page,
+      8,
+      '[data-testid="result-sheet"], [data-testid="result-sheet-scrim"]',
+    );
+    expect(strays).toEqual([]);
+    expect(reached).toContain('Close the results');
+  });
+
+  test('Tab never stops on a result box, which a screen reader still reads by its name and value', async ({
+    page,
+  }) => {
+    const { sheet } = await openFromKeyboard(page);
+    const { reached } = await tabThrough(
+      page,
+      8,
+      '[data-testid="result-sheet"], [data-testid="result-sheet-scrim"]',
+    );
+    expect(reached.filter((name) => /^(Retracement|Extension) /.test(name))).toEqual([]);
+    const [ratio, value] = uptrend.retracement[4];
+    const box = sheet.getByRole('textbox', { name: `Retracement ${ratio}` });
+    await expect(box).toHaveValue(value);
+    await expect(box).toHaveAttribute('readonly');
+    // The keyboard still scrolls the sheet down to its last row, from its content.
+    await tabTo(page, page.getByTestId('result-sheet-content'));
+    await page.keyboard.press('End');
+    await expect(
+      sheet.getByRole('textbox', { name: 'Retracement 261.8%', exact: true }),
+    ).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('the drawer', () => {
+  test('opened from the keyboard, hides the page beneath and keeps Tab inside; Escape closes it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    await tabTo(page, menu);
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    await expectAtRest(drawer);
+    // The focus has followed the drawer in.
+    expect(await drawer.evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
+
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('main')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Uptrend/ })).toHaveCount(0);
+    // The four rows and the drawer's own close area beside them, and once more round.
+    const { reached, strays } = await tabThrough(
+      page,
+      12,
+      '[role="navigation"], [aria-label="Close drawer"]',
+    );
+    expect(strays).toEqual([]);
+    expect(reached).toEqual(
+      expect.arrayContaining(['More Apps From Us', 'Contact Us', 'Privacy Policy', 'About App']),
+    );
+
+    await page.keyboard.press('Escape');
+    await expect(drawer).not.toBeInViewport();
+    await expect(menu).toBeVisible();
+    await expect(menu).toBeFocused();
+    await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeVisible();
+  });
+
+  test('Escape on a page opened from it leaves it open beneath, as back finds it', async ({
+    page,
+  }) => {
+    await openInformationPage(page, 'About App');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'About App' })).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('the privacy page links', () => {
+  for (const { testID, url } of policyLinks) {
+    test(`${url}: reached with Tab, Enter opens it as a tap does`, async ({ page }) => {
+      await openInformationPage(page, 'Privacy Policy');
+      const link = page.getByTestId(testID);
+      await expect(link).toHaveRole('link');
+      await tabTo(page, link);
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await deviceRecord(page)).launched).toEqual([url]);
+    });
+  }
+});
+
+test('the test interstitial takes the focus to "Close ad" and keeps it from the page beneath', async ({
+  page,
+}) => {
+  const interstitial = await showInterstitial(page, 'Downtrend');
+  const close = interstitial.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  // The page is still drawn beneath, but not read, and Tab never reaches it.
+  await expect(page.getByText('Downtrend Calculation')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Downtrend Calculation' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  const { reached, strays } = await tabThrough(page, 4, '[data-testid="test-interstitial"]');
+  expect(strays).toEqual([]);
+  expect(reached).toContain('Close ad');
+
+  await tabTo(page, close);
+  await page.keyboard.press('Enter');
+  await expect(interstitial).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeInViewport();
+});

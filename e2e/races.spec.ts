@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { openCalculator, openHome } from './reach';
 
 /** Holds back the later pages' code until the test lets it through. */

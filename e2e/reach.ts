@@ -1,8 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-
 import { openApp } from './device';
+import { expect, type Locator, type Page } from './fixtures';
 
-/** The two phones the accessibility and keyboard tests run on: the frame's size and a small one. */
+/** The two phones the accessibility tests of layout run on: the frame's size and a small one. */
 export const phones = [
   [412, 892],
   [320, 568],

@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { expectAtRest, openCalculator, phoneSizes } from './reach';
 
 async function calculate(page: Page, tile: string, high: string, low: string) {

@@ -1,5 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-
+import { expect, type Locator, type Page, test } from './fixtures';
 import { boxOf, expectAtRest, openResults, phoneSizes } from './reach';
 import { Finger, type Pace, type Point } from './touch';
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { deviceRecord, runClock } from './device';
+import { expect, test } from './fixtures';
 import { expectAtRest } from './reach';
 
 const notConfigured = (platform: string) =>
@@ -10,23 +9,28 @@ for (const [query, message] of [
   ['os=windows', notConfigured('windows')],
   ['os=linux', notConfigured('linux')],
   ['os=fuchsia', 'DefaultFirebaseOptions are not supported for this platform.'],
-  ['cloud=fail', 'could not be initialised'],
+  ['cloud=fail', '[app/initialize] The cloud core could not be initialised'],
 ]) {
-  test(`start-up on ${query} shows no page and logs the error`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.clock.install();
-    await page.goto(`/?${query}`);
-    await expect.poll(() => errors.join('\n')).toContain(message);
-    // Nothing comes up later either.
-    await runClock(page, 1000);
-    await expect(page.getByText('Quorvel', { exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
-    const record = await deviceRecord(page);
-    // The ads service was asked to start before the options were read.
-    expect(record.adsStarts).toHaveLength(1);
-    expect(record.crashReports).toEqual([]);
-    expect(record.orientationRequests).toEqual([]);
+  test.describe(`start-up on ${query}`, () => {
+    // The error ends start-up unhandled: the browser reports it as uncaught.
+    test.use({ expectedConsole: [`uncaught: ${message}`] });
+
+    test('shows no page and logs the error', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.clock.install();
+      await page.goto(`/?${query}`);
+      await expect.poll(() => errors.join('\n')).toContain(message);
+      // Nothing comes up later either.
+      await runClock(page, 1000);
+      await expect(page.getByText('Quorvel', { exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+      const record = await deviceRecord(page);
+      // The ads service was asked to start before the options were read.
+      expect(record.adsStarts).toHaveLength(1);
+      expect(record.crashReports).toEqual([]);
+      expect(record.orientationRequests).toEqual([]);
+    });
   });
 }
 

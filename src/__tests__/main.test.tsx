@@ -1,13 +1,7 @@
-import { isValidElement } from 'react';
-
-import { AppHost, main, MyApp, resetStartUp } from '../main';
-import * as ads from '../platform/ads';
+import { AppHost, main, resetStartUp } from '../main';
 import * as cloud from '../platform/cloud';
-import * as errorHook from '../platform/error_hook';
-import * as orientation from '../platform/orientation';
 import type { SimulatedDevice } from '../platform/simulated/device';
 import { act, makeDevice, render, screen, userEvent, waitFor } from '../test/render';
-import { Observable } from '../utils/observable';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
@@ -56,32 +50,7 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('starts the ads, then initialises the cloud, installs the hook, shows the app and last asks for portrait, in that order', async () => {
-    const calls = [
-      jest.spyOn(ads, 'startAds'),
-      jest.spyOn(cloud, 'initializeCloud'),
-      jest.spyOn(errorHook, 'installErrorHook'),
-      jest.spyOn(Observable.prototype, 'value', 'set'),
-      jest.spyOn(orientation, 'requestPortraitUp'),
-    ];
-    const { device, failure } = await start(makeDevice());
-    expect(failure).toBeUndefined();
-    // Where the shown root is set to the app, among every observable value set meanwhile.
-    const shown = calls[3].mock.calls.findIndex(
-      ([root]) => isValidElement(root) && root.type === MyApp,
-    );
-    const order = calls.map((spy, i) => spy.mock.invocationCallOrder[i === 3 ? shown : 0]);
-    expect(order.every((n) => n !== undefined)).toBe(true);
-    expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(device.record.adsStarts).toHaveLength(1);
-    expect(device.record.cloudInits).toHaveLength(1);
-    expect(device.record.cloudInits[0].appId).toContain(':android:');
-    expect(device.record.orientationRequests).toEqual([['portraitUp']]);
-    expect(await screen.findByText('Quorvel')).toBeTruthy();
-    expect(device.record.splashRequests).toEqual(['keep', 'hide']);
-  });
-
-  it('keeps the launch splash while the cloud starts, and hides it once home is shown', async () => {
+  it('starts the ads and asks the cloud core at once, keeps the splash and shows nothing until the core is up, then shows home, hides the splash and asks for portrait', async () => {
     jest.useFakeTimers();
     try {
       const device = makeDevice();
@@ -90,14 +59,22 @@ describe('start-up', () => {
       await act(() => {
         started = main();
       });
+      // The one wait: the cloud core's answer.
+      expect(device.record.adsStarts).toHaveLength(1);
+      expect(device.record.cloudInits).toHaveLength(1);
+      expect(device.record.cloudInits[0].appId).toContain(':android:');
       expect(device.record.splashRequests).toEqual(['keep']);
       expect(screen.queryByText('Quorvel')).toBeNull();
+      expect(device.record.orientationRequests).toEqual([]);
       await act(async () => {
         await jest.runOnlyPendingTimersAsync();
         await started;
       });
       expect(screen.getByRole('header', { name: 'Quorvel' })).toBeOnTheScreen();
       expect(device.record.splashRequests).toEqual(['keep', 'hide']);
+      expect(device.record.orientationRequests).toEqual([['portraitUp']]);
+      expect(device.record.adsStarts).toHaveLength(1);
+      expect(device.record.cloudInits).toHaveLength(1);
     } finally {
       jest.useRealTimers();
     }

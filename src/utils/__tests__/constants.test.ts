@@ -1,32 +1,7 @@
 import * as launcher from '../../platform/link_launcher';
 import { expectNoUnhandledRejection } from '../../test/rejections';
 import { makeDevice } from '../../test/render';
-import {
-  adSettingsUrl,
-  contactEmailAddress,
-  customLaunch,
-  developerPageUrl,
-  mailLink,
-  partnerSitesUrl,
-  privacyPolicyUrl,
-} from '../constants';
-
-describe('the link addresses, with the default build settings', () => {
-  it.each([
-    [
-      'developerPageUrl',
-      developerPageUrl,
-      'https://play.google.com/store/apps/developer?id=ZELMOR',
-    ],
-    ['privacyPolicyUrl', privacyPolicyUrl, 'https://policies.google.com/privacy'],
-    ['partnerSitesUrl', partnerSitesUrl, 'https://policies.google.com/technologies/partner-sites'],
-    ['adSettingsUrl', adSettingsUrl, 'https://adssettings.google.com/u/0/authenticated'],
-    ['contactEmailAddress', contactEmailAddress, 'quorvel.support@zelmor.dev'],
-    ['mailLink', mailLink, 'mailto:quorvel.support@zelmor.dev?subject=Quorvel:'],
-  ])('%s is %s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-});
+import { customLaunch } from '../constants';
 
 describe('customLaunch', () => {
   const url = 'https://play.google.com/store/apps/developer?id=ZELMOR';

@@ -7,7 +7,6 @@ import {
   dtRetracementControllers,
   FieldText,
   FormatException,
-  formatLevel,
   Formula,
   parsePrice,
   uptrendHighPriceController,
@@ -121,6 +120,11 @@ describe('the formulas', () => {
     const { retracement, extension } = run('up', 'Infinity', '100');
     expect(retracement).toEqual(Array(9).fill('NaN'));
     expect(extension).toEqual(['NaN', ...Array(8).fill('Infinity')]);
+    // The downtrend's extension runs below its low price, to minus infinity.
+    expect(run('down', 'Infinity', '100').extension).toEqual([
+      'NaN',
+      ...Array(8).fill('-Infinity'),
+    ]);
   });
 
   it('writes the levels in ratio order, telling each listener at once', () => {
@@ -304,19 +308,20 @@ describe('reading a price', () => {
   });
 });
 
-describe('formatting a level', () => {
+describe('a level as its field shows it', () => {
+  // The uptrend's 0 % retracement is the high price itself: high − (high − low) × 0.
   it.each([
-    [1.005, '1.00'],
-    [-0.001, '-0.00'],
-    [0.125, '0.13'],
-    [-0.125, '-0.13'],
-    [1e21, '1e+21'],
-    [-1e21, '-1e+21'],
-    [999999999999999900000, '999999999999999868928.00'],
-    [-Infinity, '-Infinity'],
-    [NaN, 'NaN'],
-  ])('formats %d as %j', (value, text) => {
-    expect(formatLevel(value)).toBe(text);
+    // Two decimals from the exact stored value: 1.005 is stored a little below it.
+    ['1.005', '1.00'],
+    // A negative level keeps its sign when it rounds to zero.
+    ['-0.001', '-0.00'],
+    ['-0.125', '-0.13'],
+    // From 1e21 on, the general form; below it, every digit before the point.
+    ['1e21', '1e+21'],
+    ['-1e21', '-1e+21'],
+    ['999999999999999900000', '999999999999999868928.00'],
+  ])('a level of %s shows as %j', (high, text) => {
+    expect(run('up', high, '0').retracement[0]).toBe(text);
   });
 });
 

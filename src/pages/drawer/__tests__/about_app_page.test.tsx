@@ -1,3 +1,4 @@
+import { aboutTexts } from '../../../test/page_texts';
 import { getDefaultNormalizer, makeDevice, renderScreen, screen } from '../../../test/render';
 import { AboutAppPage } from '../about_app_page';
 
@@ -30,10 +31,9 @@ describe('the about page', () => {
     makeDevice();
     await renderPage();
     const text = screen.getByTestId('about-text');
-    expect(text).toHaveTextContent(
-      'ZELMOR presents you Quorvel, beautifully made for everyone in order to assist them in getting Fibonacci levels.\n\nKnowing the exact support and resistance levels is one of the most important thing in trading, to solve the tedious task of finding the tool and somehow placing it correctly, we made this app where you can just provide the highest and lowest prices and instantly get your levels!\n\nSo why wait now? Get going with fibonacci levels and head towards profitability!',
-      { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) },
-    );
+    expect(text).toHaveTextContent(aboutTexts.body, {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
     expect(text).toHaveStyle({ fontWeight: '500', fontSize: 14 * 1.15 });
   });
 });

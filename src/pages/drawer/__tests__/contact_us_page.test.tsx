@@ -1,3 +1,4 @@
+import { contactTexts } from '../../../test/page_texts';
 import { getDefaultNormalizer, makeDevice, renderScreen, screen } from '../../../test/render';
 import { ContactUsPage } from '../contact_us_page';
 
@@ -7,19 +8,18 @@ describe('the contact page', () => {
   it('shows the invitation as written, with its two closing line breaks', async () => {
     makeDevice();
     await renderPage();
-    expect(screen.getByTestId('contact-invitation')).toHaveTextContent(
-      'Have an idea which you think we should include in the app or a query? Contact us at the give E-Mail or click the below Button\n\n',
-      { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) },
-    );
+    expect(screen.getByTestId('contact-invitation')).toHaveTextContent(contactTexts.invitation, {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
   });
 
   it('shows the contact address in capitals, in bold', async () => {
     makeDevice();
     await renderPage();
-    expect(screen.getByTestId('contact-address')).toHaveTextContent('QUORVEL.SUPPORT@ZELMOR.DEV', {
+    expect(screen.getByTestId('contact-address')).toHaveTextContent(contactTexts.address, {
       exact: true,
     });
     expect(screen.getByTestId('contact-address')).toHaveStyle({ fontWeight: '800' });
-    expect(screen.getByText('OR', { exact: true })).toBeOnTheScreen();
+    expect(screen.getByText(contactTexts.or, { exact: true })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { privacyClosingNote, privacySections } from '../../../test/page_texts';
 import { policyLinks } from '../../../test/policy_links';
 import { makeDevice, renderScreen, screen } from '../../../test/render';
 import { PrivacyPolicyPage } from '../privacy_policy_page';
@@ -12,22 +13,17 @@ type Kind = 'heading' | 'gap' | 'section' | 'body' | 'link' | 'note';
 type Node = ReturnType<typeof screen.getByRole> | string;
 
 /** The page from top to bottom, 29 items: each one's kind, and its text or (a gap) its share of H. */
+const [data, partner, personalized, other] = privacySections;
 const column: [Kind, string | number][] = [
   ['heading', 'Privacy Policy'],
   ['gap', 0.1],
-  ['section', 'Data we collect:'],
+  ['section', data.heading],
   ['gap', 0.035],
-  [
-    'body',
-    "• We(the creators/ authors/ company) don't collect/ store any data from our users at all but we use Google services to identify if any crash has occurred while using this appl",
-  ],
+  ['body', data.body],
   ['gap', 0.035],
-  ['section', 'Advertising partner:'],
+  ['section', partner.heading],
   ['gap', 0.025],
-  [
-    'body',
-    '• To keep this app Free and Running for all we use Google services to show ads on this app\n\n• Google services operates under their own privacy policy. We highly encourage you to check their privacy policies to learn more about their data processing policies',
-  ],
+  ['body', partner.body],
   ['gap', 0.025],
   ['body', policy.label],
   ['link', policy.url],
@@ -35,28 +31,19 @@ const column: [Kind, string | number][] = [
   ['body', partnerSites.label],
   ['link', partnerSites.url],
   ['gap', 0.035],
-  ['section', 'Personalized advertisements:'],
+  ['section', personalized.heading],
   ['gap', 0.025],
-  [
-    'body',
-    "• Our advertisement partner may use personalized advertisement(more relevant advertisement instead of random advertisement) to server you better and useful ads\n\n• You may choose to opt-out of Google's personalized advertisement anytime",
-  ],
+  ['body', personalized.body],
   ['gap', 0.0175],
   ['body', adSettings.label],
   ['link', adSettings.url],
   ['gap', 0.035],
-  ['section', 'Other Policies:'],
+  ['section', other.heading],
   ['gap', 0.025],
-  [
-    'body',
-    '• You can use this app for calculations in regards with any trading or any other needs for yourself(as an individual) or your company or for anyone else.\n\n• Though we have thoroughly tested this app with its formulas and have tried to provide accurate results, we are in no way liable for any financial or any other types of losses or gains that incure using this app and you are advised to re-check or verify all the results which are shown in this app from your external trusted source\n\n• ',
-  ],
+  ['body', other.body],
   ['gap', 0.035],
   ['note', ''],
-  [
-    'note',
-    "PLEASE NOTE: BY USING THIS APP YOU ACCEPT ALL THE THINGS DESCRIBED IN THIS 'PRIVACY POLICY' PAGE, IF NOT THEN YOU ARE ADVICED TO STOP USING THIS APP IMMEDIATELY.\n\n",
-  ],
+  ['note', privacyClosingNote],
 ];
 
 // The renderer's tree holds the components as well; the screen is made of its host views.

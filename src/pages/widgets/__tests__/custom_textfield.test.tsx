@@ -46,18 +46,13 @@ describe('fitting a level into its box', () => {
     // text, inner width, and what comes out
     ['120.00', 100, { fontSize: 16, padding: 14, lines: 1 }],
     ['', 80, { fontSize: 16, padding: 14, lines: 1 }],
-    // The padding gives way first, never below 4, then the font.
-    ['1234567.89', 84, { padding: 4, lines: 1 }],
+    // The padding gives way first, never below 4, then the font: a seven-digit level at 320
+    // wide fills the 76 left at 12.42, above the labels' 12.
+    ['1234567.89', 84, { fontSize: expect.closeTo(12.42, 2), padding: 4, lines: 1 }],
     // Below the labels' size the font stops, and the text wraps.
     ['12345678901234.56', 84, { fontSize: 12, padding: 4, lines: 2 }],
     ['123456789012345678901234.56', 84, { fontSize: 12, padding: 4, lines: 3 }],
   ])('%j in %d', (text, width, fit) => {
     expect(fitText(text, width, 16)).toMatchObject(fit);
-  });
-
-  it('shrinks a seven-digit level at 320 wide, but not below 12', () => {
-    const { fontSize } = fitText('1234567.89', 84, 16);
-    expect(fontSize).toBeLessThan(16);
-    expect(fontSize).toBeGreaterThanOrEqual(12);
   });
 });

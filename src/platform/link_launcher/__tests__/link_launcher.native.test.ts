@@ -1,33 +1,48 @@
 import { Linking } from 'react-native';
 
-import { canOpenUrl, openUrl } from '../index.native';
+import { expectNoUnhandledRejection } from '../../../test/rejections';
+import { makeDevice } from '../../../test/render';
+import { customLaunch } from '../../../utils/constants';
+
+// The app's link launch over the phone's launcher, as a tap runs it; only the log stays simulated.
+jest.mock('../../../platform/link_launcher', () => jest.requireActual('../index.native'));
 
 const url = 'mailto:someone@example.org?subject=Quorvel:';
+const noActivity = () => Promise.reject(new Error('no activity'));
 
-describe('the native link launcher', () => {
+describe("a link launched on the phone's launcher", () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
   afterEach(() => {
+    // Linking's two functions are jest's own mocks already: their calls are cleared, not restored.
     jest.clearAllMocks();
     jest.restoreAllMocks();
   });
 
-  it.each([true, false])('passes the can-open answer %s through for the URL', async (answer) => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(answer);
-    await expect(canOpenUrl(url)).resolves.toBe(answer);
-    expect(canOpen).toHaveBeenCalledWith(url);
-  });
-
-  it('lets a failing can-open query fail', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no activity'));
-    await expect(canOpenUrl(url)).rejects.toThrow('no activity');
-  });
-
   it.each([
-    ['opens', () => Promise.resolve(true), true],
-    ['fails to open', () => Promise.reject(new Error('no activity')), false],
-  ])('reports success when Linking %s', async (_what, open, success) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(open);
-    await expect(openUrl(url)).resolves.toBe(success);
-    // The URL alone: every other option stays at the launcher's default.
-    expect(openURL.mock.calls).toEqual([[url]]);
-  });
+    // what canOpenURL answers, what openURL does, whether it was asked to open, what was logged
+    ['can open', () => Promise.resolve(true), () => Promise.resolve(true), true, []],
+    [
+      'cannot open',
+      () => Promise.resolve(false),
+      () => Promise.resolve(true),
+      false,
+      ['SnackBar shown'],
+    ],
+    ['fails to answer', noActivity, () => Promise.resolve(true), false, []],
+    ['fails to open', () => Promise.resolve(true), noActivity, true, []],
+  ])(
+    'when the phone %s, the URL alone is asked for and opened as answered, and nothing escapes',
+    async (_case, canOpen, open, opened, log) => {
+      const device = makeDevice();
+      const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockImplementation(canOpen);
+      const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(open);
+      await expectNoUnhandledRejection(() => expect(customLaunch(url)).resolves.toBeUndefined());
+      expect(canOpenURL.mock.calls).toEqual([[url]]);
+      // The URL alone: every other option stays at the launcher's default.
+      expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
+      expect(device.record.log).toEqual(log);
+    },
+  );
 });

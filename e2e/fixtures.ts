@@ -1,0 +1,49 @@
+import { expect, test as base } from '@playwright/test';
+
+interface ConsoleOptions {
+  /**
+   * What the page may write to the console as a warning or error, or throw
+   * uncaught, in this test: each a part of the line (`warning: …`, `error: …`,
+   * `uncaught: …`), and each must come at least once. Set with
+   * `test.use({ expectedConsole: [...] })` around the test that expects it.
+   * Texts only: Playwright would take an object second in the list for the
+   * fixture's own settings.
+   */
+  expectedConsole: string[];
+}
+
+const matches = (line: string, expected: string) => line.includes(expected);
+
+/**
+ * Every browser test, with the console kept quiet: anything the page writes
+ * that a developer would have to read (warnings, errors, uncaught exceptions)
+ * fails the test at its end, unless the test declared it. The debug log's
+ * plain lines are the app's own record, and stay.
+ */
+export const test = base.extend<ConsoleOptions & { quietConsole: void }>({
+  expectedConsole: [[], { option: true }],
+  quietConsole: [
+    async ({ page, expectedConsole }, use) => {
+      const noise: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') {
+          noise.push(`${message.type()}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => noise.push(`uncaught: ${error.message}`));
+      await use();
+      const unexpected = noise.filter(
+        (line) => !expectedConsole.some((expected) => matches(line, expected)),
+      );
+      expect(unexpected, 'what the page wrote to the console').toEqual([]);
+      const missing = expectedConsole.filter(
+        (expected) => !noise.some((line) => matches(line, expected)),
+      );
+      expect(missing, 'expected console messages that never came').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+export type { CDPSession, Locator, Page } from '@playwright/test';
