@@ -217,6 +217,22 @@ it('closes the page when the loaded interstitial fails to show', async () => {
   expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
 });
 
+it("covers home, as the page above it leaves, with a view Android's renderer keeps, for the double-tap time", async () => {
+  const app = await startedApp();
+  const { tl, rn } = app;
+  await openUptrend(app);
+  await pressBack(app);
+  // Looked at in the same turn as the back: the cover goes once the double-tap time has passed.
+  const cover = tl.screen.getByTestId('settling-cover');
+  expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
+  // A view with nothing to draw and no handler is flattened out of the native tree, and a touch
+  // then lands on what lies beneath it: the one that takes the touches must be kept.
+  expect(cover.type).toBe('View');
+  expect(cover.props).toMatchObject({ collapsable: false });
+  expect(rn.StyleSheet.flatten(cover.props.style)).toMatchObject(rn.StyleSheet.absoluteFill);
+  await tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
+});
+
 it('starts with no network: one log line per failed ad, in the library message alone, and back closes at once', async () => {
   // As on most phones, the default cloud app was already made from google-services.json.
   const app = await startedApp({ online: false, nativeDefaultApp: true });
