@@ -233,6 +233,47 @@ it("covers home, as the page above it leaves, with a view Android's renderer kee
   await tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
 });
 
+it('leaves no callback of a closed page on its interstitial, ten visits on, and disposes none; a load after its page closed changes nothing', async () => {
+  const app = await startedApp();
+  const { phone, tl } = app;
+  const { InterstitialAd } = require('react-native-google-mobile-ads');
+  const created = jest.spyOn(InterstitialAd, 'createForAdRequest');
+  // Every other visit is left before its ad arrives; the others show theirs and close on its dismissal.
+  for (let visit = 0; visit < 10; visit++) {
+    await openUptrend(app);
+    const shows = visit % 2 === 1;
+    if (shows) await tl.act(() => phone.loadInterstitial());
+    await pressBack(app);
+    if (shows) await tl.act(() => phone.dismissInterstitial());
+    await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+  }
+  expect(phone.journal.filter((line) => line.startsWith('ads: show'))).toHaveLength(5);
+
+  // The library's own registry of each ad's listeners (MobileAd's maps), which the ad keeps as
+  // long as the library keeps the ad: for a loaded one, until it is destroyed.
+  type LibraryAd = {
+    _adEventsListeners: Map<number, unknown>;
+    _adEventListenersMap: Map<string, Map<number, unknown>>;
+    _destroyed: boolean;
+  };
+  const ads = created.mock.results.map(({ value }) => value as LibraryAd);
+  const listeners = (ad: LibraryAd) =>
+    ad._adEventsListeners.size +
+    [...ad._adEventListenersMap.values()].reduce((count, byType) => count + byType.size, 0);
+  expect(ads).toHaveLength(10);
+  expect(ads.map(listeners)).toEqual(Array(10).fill(0));
+  expect(ads.some((ad) => ad._destroyed)).toBe(false);
+  expect(phone.journal.some((line) => line.startsWith('ads: destroy'))).toBe(false);
+
+  const journal = [...phone.journal];
+  const late = phone.interstitials.filter((_, visit) => visit % 2 === 0);
+  for (const request of late) await tl.act(() => phone.loadInterstitial(request));
+  expect(phone.journal).toEqual(journal);
+  expect(app.log).toEqual([]);
+  expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
+  expect(tl.screen.queryByText(uptrend.heading)).toBeNull();
+});
+
 it('starts with no network: one log line per failed ad, in the library message alone, and back closes at once', async () => {
   // As on most phones, the default cloud app was already made from google-services.json.
   const app = await startedApp({ online: false, nativeDefaultApp: true });

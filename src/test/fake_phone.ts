@@ -215,8 +215,8 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
     },
     /** The cloud core's native initialisation completes. */
     finishCloudInit: () => finishCloudInit?.(),
-    /** The SDK reports the last requested interstitial loaded. */
-    loadInterstitial: () => interstitialEvent(lastRequest(), { type: 'loaded' }),
+    /** The SDK reports an interstitial loaded: the last one requested, unless told which. */
+    loadInterstitial: (request = lastRequest()) => interstitialEvent(request, { type: 'loaded' }),
     /** The user closes the shown interstitial. */
     dismissInterstitial: () => interstitialEvent(lastRequest(), { type: 'closed' }),
   };
