@@ -11,6 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { uptrend } from '../../e2e/levels';
 import type { FakePhone, PhoneSettings } from '../test/fake_phone';
+import { watchUnhandledRejections } from '../test/rejections';
 
 type Library = typeof import('@testing-library/react-native/pure');
 type ReactNative = typeof import('react-native');
@@ -346,6 +347,28 @@ it('hands the developer page link to canOpenURL, then openURL', async () => {
   const { developerPageUrl } = require('../utils/constants');
   await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
   expect(rn.Linking.canOpenURL).toHaveBeenCalledWith(developerPageUrl);
+});
+
+it('lets a launcher error surface as an uncaught asynchronous error, reported to no one, and the drawer stays', async () => {
+  const app = await startedApp();
+  const { phone, tl, rn, user: finger } = app;
+  const { developerPageUrl } = require('../utils/constants');
+  // As Android's IntentModule.canOpenURL rejects when the package manager throws.
+  const error = new Error(`Could not check if URL '${developerPageUrl}' can be opened: gone`);
+  jest.mocked(rn.Linking.canOpenURL).mockRejectedValue(error);
+  await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+  const row = await tl.screen.findByText('More Apps From Us');
+  const watch = watchUnhandledRejections();
+  try {
+    await finger.press(row);
+    await tl.waitFor(() => expect(watch.escaped).toEqual([error]));
+  } finally {
+    watch.stop();
+  }
+  expect(rn.Linking.openURL).not.toHaveBeenCalled();
+  expect(phone.crashReports).toEqual([]);
+  expect(app.log).toEqual([]);
+  expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
 describe("the sheet's pan", () => {
