@@ -25,6 +25,8 @@ interface Phone {
   user: ReturnType<Library['userEvent']['setup']>;
   /** Every line the app wrote to its log. */
   log: string[];
+  /** How often the app asked the launch splash to stay, and to go. */
+  splash: () => { kept: number; hidden: number };
 }
 
 let current: Phone | undefined;
@@ -39,6 +41,8 @@ async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> 
   const phone = installFakePhone(settings);
   const rn = require('react-native') as ReactNative;
   const registered = jest.spyOn(rn.AppRegistry, 'registerComponent');
+  // Expo's native modules are its jest mocks, each looked up once by its library.
+  const expoModules = jest.spyOn(require('expo-modules-core'), 'requireOptionalNativeModule');
   const log: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
   const tl = require('@testing-library/react-native/pure') as Library;
@@ -56,7 +60,15 @@ async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> 
     .at(-1)![1]();
   const { createElement } = require('react') as typeof import('react');
   await tl.render(createElement(root));
-  current = { phone, tl, rn, user: tl.userEvent.setup(), log };
+  const splashModule = () =>
+    expoModules.mock.results[
+      expoModules.mock.calls.findIndex(([name]) => name === 'ExpoSplashScreen')
+    ].value;
+  const splash = () => ({
+    kept: splashModule().preventAutoHideAsync.mock.calls.length,
+    hidden: splashModule().hide.mock.calls.length,
+  });
+  current = { phone, tl, rn, user: tl.userEvent.setup(), log, splash };
   return current;
 }
 
@@ -137,9 +149,11 @@ it('starts in order, waits for the cloud, then shows home and asks for portrait;
   expect(DefaultFirebaseOptions.currentPlatform.appId).toContain(':android:');
   expect(tl.screen.queryByText('Quorvel')).toBeNull();
   expect(orientation.lockAsync).not.toHaveBeenCalled();
+  expect(app.splash()).toEqual({ kept: 1, hidden: 0 });
 
   await finishCloudInit(app);
   expect(await tl.screen.findByText('Quorvel')).toBeOnTheScreen();
+  expect(app.splash()).toEqual({ kept: 1, hidden: 1 });
   expect(orientation.lockAsync.mock.calls).toEqual([[OrientationLock.PORTRAIT_UP]]);
 
   // The home banner: the library's view, at BANNER, with the banner unit and a default request.
@@ -273,6 +287,26 @@ it('leaves no callback of a closed page on its interstitial, ten visits on, and 
   expect(app.log).toEqual([]);
   expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
   expect(tl.screen.queryByText(uptrend.heading)).toBeNull();
+});
+
+it('ends start-up when Crashlytics cannot be set up: the splash goes, no page shows, and the error goes on unhandled', async () => {
+  // A build without Crashlytics' native part: taking the crash reporter throws.
+  const app = await coldStart({ crashlytics: false });
+  const { tl, phone } = app;
+  expect(app.splash()).toEqual({ kept: 1, hidden: 0 });
+  const watch = watchUnhandledRejections();
+  try {
+    await finishCloudInit(app);
+    await tl.waitFor(() => expect(watch.escaped).toHaveLength(1));
+  } finally {
+    watch.stop();
+  }
+  expect(String(watch.escaped[0])).toContain('NativeRNFBTurboCrashlytics');
+  expect(app.splash()).toEqual({ kept: 1, hidden: 1 });
+  expect(tl.screen.toJSON()).toBeNull();
+  expect(phone.crashReports).toEqual([]);
+  const orientation = require('expo-screen-orientation/build/ExpoScreenOrientation').default;
+  expect(orientation.lockAsync).not.toHaveBeenCalled();
 });
 
 it('starts with no network: one log line per failed ad, in the library message alone, and back closes at once', async () => {
