@@ -1,5 +1,5 @@
-import { deviceRecord, fontsLoaded } from './device';
-import { expect, test } from './fixtures';
+import { deviceRecord, fontsLoaded, heldAdDelay, openApp, runClock } from './device';
+import { expect, type Page, test } from './fixtures';
 import { openHome } from './reach';
 
 const fallback = 'Something went wrong on this page.';
@@ -48,4 +48,94 @@ test('an ad delay past the longest a timer keeps never loads the ad at once', as
   await expect(page.getByRole('heading', { level: 1, name: 'Quorvel' })).toBeVisible();
   await expect(page.getByTestId('test-banner')).toHaveCount(0);
   expect((await deviceRecord(page)).log).toEqual([]);
+});
+
+const address = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+const calculatorHeading = (page: Page) =>
+  page.getByRole('heading', { level: 1, name: 'Uptrend Calculation' });
+const homeHeading = (page: Page) => page.getByRole('heading', { level: 1, name: 'Quorvel' });
+const appBarBack = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const browserBack = async (page: Page) => {
+  await page.goBack();
+};
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' }).click();
+
+/** How a visit of the calculator leaves it; the ads arrive when the clock is run by heldAdDelay. */
+const ways = [
+  ["the app bar's Back with no ad", 'interstitial=fail', false, [appBarBack]],
+  ["the browser's back with no ad", 'interstitial=fail', false, [browserBack]],
+  ["the browser's back before the ad has arrived", '', false, [browserBack]],
+  ["the app bar's Back after a failed show", 'interstitialShow=fail', true, [appBarBack]],
+  ["the browser's back after a failed show", 'interstitialShow=fail', true, [browserBack]],
+  ["the app bar's Back, then the ad's dismissal", '', true, [appBarBack, closeAd]],
+  ["the browser's back, then the ad's dismissal", '', true, [browserBack, closeAd]],
+  // The browser's back while the ad is up leaves it up, over the page it belongs to.
+  [
+    "the browser's back, again while the ad is up, then its dismissal",
+    '',
+    true,
+    [browserBack, browserBack, closeAd],
+  ],
+] as const;
+
+test.describe("the address is the shown page's", () => {
+  for (const [way, settings, adLoaded, steps] of ways) {
+    test(`after ${way}; forward reopens the page, and a reload keeps home`, async ({ page }) => {
+      const query = `?adDelay=${heldAdDelay}${settings ? `&${settings}` : ''}`;
+      await page.clock.install();
+      await openApp(page, query.slice(1));
+      await page.getByRole('button', { name: /^Uptrend / }).click();
+      await expect(calculatorHeading(page)).toBeVisible();
+      await expect.poll(() => address(page)).toBe(`/uptrend${query}`);
+      if (adLoaded) await runClock(page, heldAdDelay);
+      for (const [i, step] of steps.entries()) {
+        await step(page);
+        if (i === steps.length - 1) break;
+        // Every step before the last leaves the interstitial up, over the page.
+        await expect(page.getByTestId('test-interstitial')).toBeVisible();
+        await expect(page.getByText('Uptrend Calculation')).toBeAttached();
+        await expect.poll(() => address(page)).toBe(`/uptrend${query}`);
+      }
+      await expect(calculatorHeading(page)).toHaveCount(0);
+      await expect(homeHeading(page)).toBeVisible();
+      await expect.poll(() => address(page)).toBe(`/${query}`);
+
+      await page.goForward();
+      await expect(calculatorHeading(page)).toBeVisible();
+      await expect.poll(() => address(page)).toBe(`/uptrend${query}`);
+      // This visit's ad has not arrived: back closes it at once.
+      await page.goBack();
+      await expect(calculatorHeading(page)).toHaveCount(0);
+      await expect.poll(() => address(page)).toBe(`/${query}`);
+
+      await page.reload();
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(calculatorHeading(page)).toHaveCount(0);
+      expect(address(page)).toBe(`/${query}`);
+    });
+  }
+
+  test('while back and Escape close the result sheet, and once the page is left', async ({
+    page,
+  }) => {
+    const query = '?adDelay=0&interstitial=fail';
+    await openApp(page, query.slice(1));
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    const sheet = page.getByTestId('result-sheet');
+    for (const close of [browserBack, (p: Page) => p.keyboard.press('Escape')]) {
+      await page.getByLabel('High Price').fill('120');
+      await page.getByLabel('Low Price').fill('100');
+      await page.getByRole('button', { name: 'CALCULATE' }).click();
+      await expect(sheet).toBeInViewport();
+      await close(page);
+      await expect(sheet).not.toBeInViewport();
+      await expect(calculatorHeading(page)).toBeVisible();
+      await expect.poll(() => address(page)).toBe(`/uptrend${query}`);
+    }
+    await page.reload();
+    await expect(calculatorHeading(page)).toBeVisible();
+    await page.goBack();
+    await expect(homeHeading(page)).toBeVisible();
+    await expect.poll(() => address(page)).toBe(`/${query}`);
+  });
 });

@@ -75,19 +75,19 @@ const myApp = <MyApp />;
  */
 export async function main(): Promise<void> {
   keepSplash();
-  prepareAnimations();
-  registerRootComponent(AppHost);
-  startAds();
   try {
+    prepareAnimations();
+    registerRootComponent(AppHost);
+    startAds();
     const options = DefaultFirebaseOptions.currentPlatform;
     await initializeCloud(options);
+    const reporter = crashReporter();
+    installErrorHook((error) => reporter.recordFatalError(error));
   } catch (error) {
-    // No page will be shown: the splash goes, and the error goes on, unhandled.
+    // Whatever ends start-up before the app is shown: the splash goes, and the error goes on, unhandled.
     hideSplash();
     throw error;
   }
-  const reporter = crashReporter();
-  installErrorHook((error) => reporter.recordFatalError(error));
   shownRoot.value = myApp;
   requestPortraitUp();
 }

@@ -1,5 +1,7 @@
 import { AppHost, main, resetStartUp } from '../main';
 import * as cloud from '../platform/cloud';
+import * as errorHook from '../platform/error_hook';
+import * as motion from '../platform/motion';
 import type { SimulatedDevice } from '../platform/simulated/device';
 import { act, makeDevice, render, screen, userEvent, waitFor } from '../test/render';
 
@@ -100,6 +102,22 @@ describe('start-up', () => {
     expect(device.record.crashReports).toEqual([]);
     expect(device.record.orientationRequests).toEqual([]);
     expect(screen.queryByText('Quorvel')).toBeNull();
+    expect(device.record.splashRequests).toEqual(['keep', 'hide']);
+  });
+
+  it.each([
+    ['the crash reporter', () => jest.spyOn(cloud, 'crashReporter')],
+    ["the toolkit's error hook", () => jest.spyOn(errorHook, 'installErrorHook')],
+    ['the animations', () => jest.spyOn(motion, 'prepareAnimations')],
+  ])('ends with the error, before any page, when setting up %s throws', async (_step, spy) => {
+    const error = new Error('set-up failed');
+    spy().mockImplementation(() => {
+      throw error;
+    });
+    const { device, failure } = await start(makeDevice());
+    expect(failure).toBe(error);
+    expect(screen.queryByText('Quorvel')).toBeNull();
+    expect(device.record.orientationRequests).toEqual([]);
     expect(device.record.splashRequests).toEqual(['keep', 'hide']);
   });
 

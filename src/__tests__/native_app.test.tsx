@@ -11,6 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { uptrend } from '../../e2e/levels';
 import type { FakePhone, PhoneSettings } from '../test/fake_phone';
+import { watchUnhandledRejections } from '../test/rejections';
 
 type Library = typeof import('@testing-library/react-native/pure');
 type ReactNative = typeof import('react-native');
@@ -24,6 +25,8 @@ interface Phone {
   user: ReturnType<Library['userEvent']['setup']>;
   /** Every line the app wrote to its log. */
   log: string[];
+  /** How often the app asked the launch splash to stay, and to go. */
+  splash: () => { kept: number; hidden: number };
 }
 
 let current: Phone | undefined;
@@ -38,6 +41,8 @@ async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> 
   const phone = installFakePhone(settings);
   const rn = require('react-native') as ReactNative;
   const registered = jest.spyOn(rn.AppRegistry, 'registerComponent');
+  // Expo's native modules are its jest mocks, each looked up once by its library.
+  const expoModules = jest.spyOn(require('expo-modules-core'), 'requireOptionalNativeModule');
   const log: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
   const tl = require('@testing-library/react-native/pure') as Library;
@@ -55,7 +60,15 @@ async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> 
     .at(-1)![1]();
   const { createElement } = require('react') as typeof import('react');
   await tl.render(createElement(root));
-  current = { phone, tl, rn, user: tl.userEvent.setup(), log };
+  const splashModule = () =>
+    expoModules.mock.results[
+      expoModules.mock.calls.findIndex(([name]) => name === 'ExpoSplashScreen')
+    ].value;
+  const splash = () => ({
+    kept: splashModule().preventAutoHideAsync.mock.calls.length,
+    hidden: splashModule().hide.mock.calls.length,
+  });
+  current = { phone, tl, rn, user: tl.userEvent.setup(), log, splash };
   return current;
 }
 
@@ -136,9 +149,11 @@ it('starts in order, waits for the cloud, then shows home and asks for portrait;
   expect(DefaultFirebaseOptions.currentPlatform.appId).toContain(':android:');
   expect(tl.screen.queryByText('Quorvel')).toBeNull();
   expect(orientation.lockAsync).not.toHaveBeenCalled();
+  expect(app.splash()).toEqual({ kept: 1, hidden: 0 });
 
   await finishCloudInit(app);
   expect(await tl.screen.findByText('Quorvel')).toBeOnTheScreen();
+  expect(app.splash()).toEqual({ kept: 1, hidden: 1 });
   expect(orientation.lockAsync.mock.calls).toEqual([[OrientationLock.PORTRAIT_UP]]);
 
   // The home banner: the library's view, at BANNER, with the banner unit and a default request.
@@ -229,6 +244,83 @@ it('closes the page when the loaded interstitial fails to show', async () => {
   expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
 });
 
+it("covers home, as the page above it leaves, with a view Android's renderer keeps, for the double-tap time", async () => {
+  const app = await startedApp();
+  const { tl, rn } = app;
+  await openUptrend(app);
+  await pressBack(app);
+  // Looked at in the same turn as the back: the cover goes once the double-tap time has passed.
+  const cover = tl.screen.getByTestId('settling-cover');
+  expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
+  // A view with nothing to draw and no handler is flattened out of the native tree, and a touch
+  // then lands on what lies beneath it: the one that takes the touches must be kept.
+  expect(cover.type).toBe('View');
+  expect(cover.props).toMatchObject({ collapsable: false });
+  expect(rn.StyleSheet.flatten(cover.props.style)).toMatchObject(rn.StyleSheet.absoluteFill);
+  await tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
+});
+
+it('leaves no callback of a closed page on its interstitial, ten visits on, and disposes none; a load after its page closed changes nothing', async () => {
+  const app = await startedApp();
+  const { phone, tl } = app;
+  const { InterstitialAd } = require('react-native-google-mobile-ads');
+  const created = jest.spyOn(InterstitialAd, 'createForAdRequest');
+  // Every other visit is left before its ad arrives; the others show theirs and close on its dismissal.
+  for (let visit = 0; visit < 10; visit++) {
+    await openUptrend(app);
+    const shows = visit % 2 === 1;
+    if (shows) await tl.act(() => phone.loadInterstitial());
+    await pressBack(app);
+    if (shows) await tl.act(() => phone.dismissInterstitial());
+    await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+  }
+  expect(phone.journal.filter((line) => line.startsWith('ads: show'))).toHaveLength(5);
+
+  // The library's own registry of each ad's listeners (MobileAd's maps), which the ad keeps as
+  // long as the library keeps the ad: for a loaded one, until it is destroyed.
+  type LibraryAd = {
+    _adEventsListeners: Map<number, unknown>;
+    _adEventListenersMap: Map<string, Map<number, unknown>>;
+    _destroyed: boolean;
+  };
+  const ads = created.mock.results.map(({ value }) => value as LibraryAd);
+  const listeners = (ad: LibraryAd) =>
+    ad._adEventsListeners.size +
+    [...ad._adEventListenersMap.values()].reduce((count, byType) => count + byType.size, 0);
+  expect(ads).toHaveLength(10);
+  expect(ads.map(listeners)).toEqual(Array(10).fill(0));
+  expect(ads.some((ad) => ad._destroyed)).toBe(false);
+  expect(phone.journal.some((line) => line.startsWith('ads: destroy'))).toBe(false);
+
+  const journal = [...phone.journal];
+  const late = phone.interstitials.filter((_, visit) => visit % 2 === 0);
+  for (const request of late) await tl.act(() => phone.loadInterstitial(request));
+  expect(phone.journal).toEqual(journal);
+  expect(app.log).toEqual([]);
+  expect(tl.screen.getByText('Quorvel')).toBeOnTheScreen();
+  expect(tl.screen.queryByText(uptrend.heading)).toBeNull();
+});
+
+it('ends start-up when Crashlytics cannot be set up: the splash goes, no page shows, and the error goes on unhandled', async () => {
+  // A build without Crashlytics' native part: taking the crash reporter throws.
+  const app = await coldStart({ crashlytics: false });
+  const { tl, phone } = app;
+  expect(app.splash()).toEqual({ kept: 1, hidden: 0 });
+  const watch = watchUnhandledRejections();
+  try {
+    await finishCloudInit(app);
+    await tl.waitFor(() => expect(watch.escaped).toHaveLength(1));
+  } finally {
+    watch.stop();
+  }
+  expect(String(watch.escaped[0])).toContain('NativeRNFBTurboCrashlytics');
+  expect(app.splash()).toEqual({ kept: 1, hidden: 1 });
+  expect(tl.screen.toJSON()).toBeNull();
+  expect(phone.crashReports).toEqual([]);
+  const orientation = require('expo-screen-orientation/build/ExpoScreenOrientation').default;
+  expect(orientation.lockAsync).not.toHaveBeenCalled();
+});
+
 it('starts with no network: one log line per failed ad, in the library message alone, and back closes at once', async () => {
   // As on most phones, the default cloud app was already made from google-services.json.
   const app = await startedApp({ online: false, nativeDefaultApp: true });
@@ -301,6 +393,28 @@ it('hands the developer page link to canOpenURL, then openURL', async () => {
   const { developerPageUrl } = require('../utils/constants');
   await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
   expect(rn.Linking.canOpenURL).toHaveBeenCalledWith(developerPageUrl);
+});
+
+it('lets a launcher error surface as an uncaught asynchronous error, reported to no one, and the drawer stays', async () => {
+  const app = await startedApp();
+  const { phone, tl, rn, user: finger } = app;
+  const { developerPageUrl } = require('../utils/constants');
+  // As Android's IntentModule.canOpenURL rejects when the package manager throws.
+  const error = new Error(`Could not check if URL '${developerPageUrl}' can be opened: gone`);
+  jest.mocked(rn.Linking.canOpenURL).mockRejectedValue(error);
+  await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+  const row = await tl.screen.findByText('More Apps From Us');
+  const watch = watchUnhandledRejections();
+  try {
+    await finger.press(row);
+    await tl.waitFor(() => expect(watch.escaped).toEqual([error]));
+  } finally {
+    watch.stop();
+  }
+  expect(rn.Linking.openURL).not.toHaveBeenCalled();
+  expect(phone.crashReports).toEqual([]);
+  expect(app.log).toEqual([]);
+  expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
 describe("the sheet's pan", () => {

@@ -91,7 +91,10 @@ function PageLayout({ navigation, children }: { navigation: RootNavigation; chil
   return (
     <View ref={page} style={styles.fill}>
       <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>
-      {settling ? <View style={StyleSheet.absoluteFill} /> : null}
+      {settling ? (
+        // Kept in the native tree: a view with nothing to draw would be flattened out of it.
+        <View style={StyleSheet.absoluteFill} collapsable={false} testID="settling-cover" />
+      ) : null}
     </View>
   );
 }

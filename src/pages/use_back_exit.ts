@@ -1,7 +1,7 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useRef } from 'react';
 
-import { useEscapeKey } from '../platform/browser_ui';
+import { keepPageAddress, useEscapeKey } from '../platform/browser_ui';
 import { type PageAds, usePageAds } from './use_page_ads';
 
 interface BackExitOptions {
@@ -10,56 +10,51 @@ interface BackExitOptions {
 }
 
 /**
- * A calculator page's way out, with the ads it carries. Every back comes here:
- * the app bar's button, Android's back and the browser's back (both reach the
- * page as a removal it may refuse), and Escape for the sheet.
+ * A calculator page's way out, with the ads it carries. Every back comes here
+ * as a removal of the page, which it refuses: the app bar's button, Android's
+ * back and the browser's back alike. Escape closes the sheet.
  *
  * - While the result sheet is open, back closes the sheet and nothing else.
  * - Otherwise the back/exit rule runs: show the loaded interstitial and stay
  *   (its dismissal closes the page), or close the page at once.
  * - Once the interstitial has been asked for, further backs do nothing until
  *   it is dismissed or has failed to show; a failed show closes the page.
+ *
+ * The page closes by carrying out the removal it refused, which the refusal
+ * lets through. Done while the refusal is handled, the browser's address moves
+ * with it; a page that stays writes its own address again there and then.
  */
 export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds & {
   backExit: () => void;
 } {
   const navigation = useNavigation();
-  const [leaving, setLeaving] = useState(false);
-  const adAsked = useRef(false);
-  const closePage = useCallback(() => setLeaving(true), []);
+  // The back that the asked-for interstitial holds until it is dismissed or fails to show.
+  const heldBack = useRef<NavigationAction | undefined>(undefined);
 
+  const closePage = () => {
+    const back = heldBack.current;
+    heldBack.current = undefined;
+    if (back) navigation.dispatch(back);
+  };
   const ads = usePageAds({
-    interstitial: {
-      onDismissed: closePage,
-      onFailedToShow: () => {
-        adAsked.current = false;
-        closePage();
-      },
-    },
+    interstitial: { onDismissed: closePage, onFailedToShow: closePage },
   });
   const { interstitialAd } = ads;
 
-  const backExit = () => {
-    if (adAsked.current) return;
-    if (interstitialAd) {
-      adAsked.current = true;
-      interstitialAd.show();
-    } else {
-      closePage();
+  usePreventRemove(true, ({ data: { action } }) => {
+    if (!sheetOpen && !heldBack.current && !interstitialAd) {
+      navigation.dispatch(action);
+      return;
     }
-  };
-
-  // The system back never closes the page by itself: until the page leaves, its removal is refused.
-  usePreventRemove(!leaving, () => {
-    if (sheetOpen) closeSheet();
-    else backExit();
+    keepPageAddress(navigation);
+    if (sheetOpen) {
+      closeSheet();
+    } else if (!heldBack.current && interstitialAd) {
+      heldBack.current = action;
+      interstitialAd.show();
+    }
   });
-  // The page goes once it no longer refuses its removal. The hook's listener learns
-  // that in an effect of its own (a passive one under jest), so this one comes after it.
-  useEffect(() => {
-    if (leaving) navigation.goBack();
-  }, [leaving, navigation]);
   useEscapeKey(sheetOpen, closeSheet);
 
-  return { ...ads, backExit };
+  return { ...ads, backExit: () => navigation.goBack() };
 }

@@ -1,8 +1,9 @@
-import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   type BannerAd,
   disposeAd,
+  type ForgetCallbacks,
   type InterstitialAd,
   loadBanner,
   loadInterstitial,
@@ -43,6 +44,7 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
   const [bannerRequest, setBannerRequest] = useState<BannerAd>();
   const requested = useRef(false);
   const alive = useRef(true);
+  const forgetInterstitial = useRef<ForgetCallbacks>(undefined);
   const wantsInterstitial = interstitial !== undefined;
   const onDismissed = useEffectEvent(() => interstitial?.onDismissed());
   const onFailedToShow = useEffectEvent(() => interstitial?.onFailedToShow());
@@ -70,7 +72,7 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
         });
       };
 
-      const _loadInterstitialAd = (): void =>
+      const _loadInterstitialAd = (): ForgetCallbacks =>
         loadInterstitial(AdHelper.interstitialAdUnitId, {
           onAdLoaded: (ad) => {
             if (!alive.current) return;
@@ -86,7 +88,7 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
         });
 
       try {
-        if (wantsInterstitial) _loadInterstitialAd();
+        if (wantsInterstitial) forgetInterstitial.current = _loadInterstitialAd();
         setBannerRequest(_showBannerAd());
       } catch (error) {
         // No ad units off Android: the error goes to the UI's error hook and the page goes on without ads.
@@ -98,6 +100,8 @@ export function usePageAds({ interstitial }: PageAdOptions = {}): PageAds {
       alive.current = false;
     };
   }, [wantsInterstitial]);
+  // Once the page has gone for good, the service keeps its interstitial but no callback of the page.
+  useEffect(() => () => forgetInterstitial.current?.(), []);
 
   return { bannerRequest, bannerAd, interstitialAd };
 }

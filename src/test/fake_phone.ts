@@ -18,6 +18,8 @@ export interface PhoneSettings {
   showFails: boolean;
   /** Whether the default cloud app was made natively, from google-services.json. */
   nativeDefaultApp: boolean;
+  /** Whether the build has Crashlytics' native part. */
+  crashlytics: boolean;
 }
 
 export interface InterstitialRequest {
@@ -60,7 +62,12 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
     require('react-native').Platform.constants.reactNativeVersion,
     jest.requireActual('react-native/Libraries/Core/ReactNativeVersion').version,
   );
-  const { online = true, showFails = false, nativeDefaultApp = false } = settings;
+  const {
+    online = true,
+    showFails = false,
+    nativeDefaultApp = false,
+    crashlytics = true,
+  } = settings;
   /** What the native side was asked, in order, as short lines. */
   const journal: string[] = [];
   const interstitials: InterstitialRequest[] = [];
@@ -203,6 +210,7 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
     },
   };
 
+  if (!crashlytics) delete modules.NativeRNFBTurboCrashlytics;
   phoneSlot.fakePhoneModules = modules;
 
   return {
@@ -215,8 +223,8 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
     },
     /** The cloud core's native initialisation completes. */
     finishCloudInit: () => finishCloudInit?.(),
-    /** The SDK reports the last requested interstitial loaded. */
-    loadInterstitial: () => interstitialEvent(lastRequest(), { type: 'loaded' }),
+    /** The SDK reports an interstitial loaded: the last one requested, unless told which. */
+    loadInterstitial: (request = lastRequest()) => interstitialEvent(request, { type: 'loaded' }),
     /** The user closes the shown interstitial. */
     dismissInterstitial: () => interstitialEvent(lastRequest(), { type: 'closed' }),
   };

@@ -15,17 +15,14 @@ export const adSettingsUrl = `https://${adSettingsHost}/u/0/authenticated`;
 export const snackBarShownLine = 'SnackBar shown';
 
 /**
- * Hands a URL to the device to open. Callers start it and never wait. A
- * launcher error ends this run quietly: no caller is there to hear it.
+ * Hands a URL to the device to open. Callers start it and never wait, so an
+ * error of the launcher ends the run and surfaces as an uncaught asynchronous
+ * error: nothing here catches it.
  */
 export async function customLaunch(url: string): Promise<void> {
-  try {
-    if (await canOpenUrl(url)) {
-      await openUrl(url);
-    } else {
-      debugLog(snackBarShownLine);
-    }
-  } catch {
-    // Nothing to tell the user; the tap simply did nothing.
+  if (await canOpenUrl(url)) {
+    await openUrl(url);
+  } else {
+    debugLog(snackBarShownLine);
   }
 }

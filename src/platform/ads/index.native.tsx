@@ -14,6 +14,7 @@ import {
   type BannerAdListener,
   type BannerAdViewProps,
   BannerRequest,
+  type ForgetCallbacks,
   type FullScreenContentCallbacks,
   type InterstitialAd,
   type InterstitialAdLoadCallback,
@@ -85,25 +86,30 @@ export function BannerAdView({ ad }: BannerAdViewProps) {
 
 class NativeInterstitial implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks = {};
+  private loadCallback: InterstitialAdLoadCallback | undefined;
   private loaded = false;
+  private readonly removeListeners: (() => void)[];
 
   constructor(
     private readonly ad: LibraryInterstitial,
     loadCallback: InterstitialAdLoadCallback,
   ) {
-    ad.addAdEventListener(AdEventType.LOADED, () => {
-      this.loaded = true;
-      loadCallback.onAdLoaded(this);
-    });
-    // The library reports a failed load and a failed show as the same error event.
-    ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
-      const failure = libraryAdError(error);
-      if (this.loaded) this.callbacks.onAdFailedToShowFullScreenContent?.(this, failure);
-      else loadCallback.onAdFailedToLoad(failure);
-    });
-    ad.addAdEventListener(AdEventType.CLOSED, () => {
-      this.callbacks.onAdDismissedFullScreenContent?.(this);
-    });
+    this.loadCallback = loadCallback;
+    this.removeListeners = [
+      ad.addAdEventListener(AdEventType.LOADED, () => {
+        this.loaded = true;
+        this.loadCallback?.onAdLoaded(this);
+      }),
+      // The library reports a failed load and a failed show as the same error event.
+      ad.addAdEventListener(AdEventType.ERROR, (error: unknown) => {
+        const failure = libraryAdError(error);
+        if (this.loaded) this.callbacks.onAdFailedToShowFullScreenContent?.(this, failure);
+        else this.loadCallback?.onAdFailedToLoad(failure);
+      }),
+      ad.addAdEventListener(AdEventType.CLOSED, () => {
+        this.callbacks.onAdDismissedFullScreenContent?.(this);
+      }),
+    ];
   }
 
   get unitId() {
@@ -124,6 +130,17 @@ class NativeInterstitial implements InterstitialAd {
     }
   }
 
+  /**
+   * The library's ad holds its listeners for as long as it lives, and the library
+   * keeps every ad that is not destroyed (a loaded one for good): without this, each
+   * page's callbacks, and the page state they reach, would stay with it.
+   */
+  forgetCallbacks(): void {
+    for (const remove of this.removeListeners.splice(0)) remove();
+    this.loadCallback = undefined;
+    this.callbacks = {};
+  }
+
   private failShow(error: unknown) {
     // A failed show is an event, never an exception thrown at the caller.
     const failure = libraryAdError(error);
@@ -131,10 +148,14 @@ class NativeInterstitial implements InterstitialAd {
   }
 }
 
-export function loadInterstitial(unitId: string, callback: InterstitialAdLoadCallback): void {
+export function loadInterstitial(
+  unitId: string,
+  callback: InterstitialAdLoadCallback,
+): ForgetCallbacks {
   const ad = LibraryInterstitial.createForAdRequest(unitId, {});
-  new NativeInterstitial(ad, callback);
+  const interstitial = new NativeInterstitial(ad, callback);
   ad.load();
+  return () => interstitial.forgetCallbacks();
 }
 
 const styles = StyleSheet.create({

@@ -34,6 +34,13 @@ export interface InterstitialAdLoadCallback {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/**
+ * What `loadInterstitial` hands back: called once the page that asked has gone,
+ * it drops every callback the page gave for that interstitial (the load's and
+ * the full-screen ones). The ad itself is not disposed: the service keeps it.
+ */
+export type ForgetCallbacks = () => void;
+
 export interface AdSize {
   width: number;
   height: number;

@@ -6,6 +6,7 @@ import {
   type BannerAdListener,
   type BannerAdViewProps,
   BannerRequest,
+  type ForgetCallbacks,
   type FullScreenContentCallbacks,
   type InterstitialAd,
   type InterstitialAdLoadCallback,
@@ -70,6 +71,10 @@ class SimulatedInterstitial implements InterstitialAd {
     this.callbacks = callbacks;
   }
 
+  forgetCallbacks(): void {
+    this.callbacks = {};
+  }
+
   show(): void {
     const device = currentDevice();
     // As the library does: one show per load, and a refused show is a later event.
@@ -94,12 +99,21 @@ class SimulatedInterstitial implements InterstitialAd {
   }
 }
 
-export function loadInterstitial(unitId: string, callback: InterstitialAdLoadCallback): void {
+/** The load goes on once its page has gone, as the library's does; only the page's callbacks are dropped. */
+export function loadInterstitial(
+  unitId: string,
+  callback: InterstitialAdLoadCallback,
+): ForgetCallbacks {
   const device = currentDevice();
+  const ad = new SimulatedInterstitial(unitId);
+  let listener: InterstitialAdLoadCallback | undefined = callback;
   device.record.adRequests.push({ kind: 'interstitial', unitId });
   setTimeout(() => {
-    if (device.settings.interstitial === 'fill')
-      callback.onAdLoaded(new SimulatedInterstitial(unitId));
-    else callback.onAdFailedToLoad(noFill);
+    if (device.settings.interstitial === 'fill') listener?.onAdLoaded(ad);
+    else listener?.onAdFailedToLoad(noFill);
   }, device.settings.adDelay);
+  return () => {
+    listener = undefined;
+    ad.forgetCallbacks();
+  };
 }

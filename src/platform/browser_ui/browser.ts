@@ -39,6 +39,16 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
   };
 }
 
+/**
+ * A page that refuses to be left, and stays, writes its address again at once.
+ * Refused, the browser's back would otherwise be undone by a traversal of its
+ * own, which the page's leaving soon after (a failed show of its ad) races.
+ * Call it while the refusal is being handled.
+ */
+export function keepPageAddress(navigation: { setParams(params: object): void }): void {
+  navigation.setParams({});
+}
+
 /** Runs `handler` on the keyboard's Escape while `active`, as the system back would. */
 export function useEscapeKey(active: boolean, handler: () => void): void {
   const onEscape = useEffectEvent(handler);

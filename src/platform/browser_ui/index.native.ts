@@ -25,6 +25,9 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
   };
 }
 
+/** A phone has no page addresses. */
+export function keepPageAddress(_navigation: { setParams(params: object): void }): void {}
+
 /** A phone has no Escape key; its back press is handled where back is. */
 export function useEscapeKey(_active: boolean, _handler: () => void): void {}
 

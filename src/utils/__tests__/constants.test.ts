@@ -1,6 +1,6 @@
 import * as launcher from '../../platform/link_launcher';
-import { expectNoUnhandledRejection } from '../../test/rejections';
-import { makeDevice } from '../../test/render';
+import { watchUnhandledRejections } from '../../test/rejections';
+import { makeDevice, waitFor } from '../../test/render';
 import { customLaunch } from '../constants';
 
 describe('customLaunch', () => {
@@ -32,11 +32,18 @@ describe('customLaunch', () => {
   });
 
   it.each(['canOpenUrl', 'openUrl'] as const)(
-    'ends its run quietly when %s throws',
+    'lets an error of %s end the run and surface, unhandled, as its callers start it',
     async (operation) => {
       const device = makeDevice();
-      jest.spyOn(launcher, operation).mockRejectedValue(new Error('launcher gone'));
-      await expectNoUnhandledRejection(() => expect(customLaunch(url)).resolves.toBeUndefined());
+      const error = new Error('launcher gone');
+      jest.spyOn(launcher, operation).mockRejectedValue(error);
+      const watch = watchUnhandledRejections();
+      try {
+        void customLaunch(url);
+        await waitFor(() => expect(watch.escaped).toEqual([error]));
+      } finally {
+        watch.stop();
+      }
       expect(device.record.launched).toEqual([]);
       expect(device.record.log).toEqual([]);
     },

@@ -14,14 +14,16 @@ import {
 
 // The simulated ads are held to what the phone's ads SDK does, so the preview cannot pass what a phone fails.
 
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 async function loadedInterstitial() {
   let loaded: InterstitialAd | undefined;
-  loadInterstitial('unit/interstitial', {
+  const forgetCallbacks = loadInterstitial('unit/interstitial', {
     onAdLoaded: (ad) => (loaded = ad),
     onAdFailedToLoad: () => undefined,
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return loaded!;
+  await nextTurn();
+  return { ad: loaded!, forgetCallbacks };
 }
 
 describe('a simulated interstitial', () => {
@@ -32,7 +34,7 @@ describe('a simulated interstitial', () => {
         <View />
       </DeviceScreen>,
     );
-    const ad = await loadedInterstitial();
+    const { ad } = await loadedInterstitial();
     const callbacks = {
       onAdDismissedFullScreenContent: jest.fn(),
       onAdFailedToShowFullScreenContent: jest.fn(),
@@ -40,7 +42,7 @@ describe('a simulated interstitial', () => {
     ad.setFullScreenContentCallbacks(callbacks);
     await act(() => ad.show());
     await act(() => ad.show());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await nextTurn();
     expect(callbacks.onAdFailedToShowFullScreenContent.mock.calls).toEqual([
       [
         ad,
@@ -58,9 +60,50 @@ describe('a simulated interstitial', () => {
 
     // Shown and closed, it is spent: the library wants a new load.
     await act(() => ad.show());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await nextTurn();
     expect(callbacks.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('test-interstitial')).toBeNull();
+  });
+});
+
+describe("a simulated interstitial whose page has gone, as the library's", () => {
+  it.each(['fill', 'fail'] as const)(
+    'goes on loading (interstitial=%s) but calls none of the callbacks forgotten before',
+    async (interstitial) => {
+      const device = makeDevice({ adDelay: 0, interstitial });
+      const callback = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+      loadInterstitial('unit/interstitial', callback)();
+      await nextTurn();
+      expect(device.record.adRequests).toEqual([
+        { kind: 'interstitial', unitId: 'unit/interstitial' },
+      ]);
+      expect(callback.onAdLoaded).not.toHaveBeenCalled();
+      expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
+    },
+  );
+
+  it('calls no full-screen callback once forgotten, and is not disposed', async () => {
+    const device = makeDevice({ adDelay: 0 });
+    await render(
+      <DeviceScreen>
+        <View />
+      </DeviceScreen>,
+    );
+    const { ad, forgetCallbacks } = await loadedInterstitial();
+    const callbacks = {
+      onAdDismissedFullScreenContent: jest.fn(),
+      onAdFailedToShowFullScreenContent: jest.fn(),
+    };
+    ad.setFullScreenContentCallbacks(callbacks);
+    await act(() => ad.show());
+    forgetCallbacks();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Close ad' }));
+    await act(() => ad.show());
+    await nextTurn();
+    expect(callbacks.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+    expect(callbacks.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('test-interstitial')).toBeNull();
+    expect(device.record.adsDisposed).toEqual([]);
   });
 });
 

@@ -21,24 +21,31 @@ describe("a link launched on the phone's launcher", () => {
   });
 
   it.each([
-    // what canOpenURL answers, what openURL does, whether it was asked to open, what was logged
-    ['can open', () => Promise.resolve(true), () => Promise.resolve(true), true, []],
+    // what canOpenURL answers, what openURL does, whether it was asked to open, what was logged,
+    // and the run's end: an error of the query ends it (no caller waits, so it surfaces as
+    // uncaught); a failed open is only the launcher's "no", which nobody looks at
+    ['can open', () => Promise.resolve(true), () => Promise.resolve(true), true, [], undefined],
     [
       'cannot open',
       () => Promise.resolve(false),
       () => Promise.resolve(true),
       false,
       ['SnackBar shown'],
+      undefined,
     ],
-    ['fails to answer', noActivity, () => Promise.resolve(true), false, []],
-    ['fails to open', () => Promise.resolve(true), noActivity, true, []],
+    ['fails to answer', noActivity, () => Promise.resolve(true), false, [], 'no activity'],
+    ['fails to open', () => Promise.resolve(true), noActivity, true, [], undefined],
   ])(
-    'when the phone %s, the URL alone is asked for and opened as answered, and nothing escapes',
-    async (_case, canOpen, open, opened, log) => {
+    'when the phone %s, the URL alone is asked for and opened as answered',
+    async (_case, canOpen, open, opened, log, error) => {
       const device = makeDevice();
       const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockImplementation(canOpen);
       const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(open);
-      await expectNoUnhandledRejection(() => expect(customLaunch(url)).resolves.toBeUndefined());
+      await expectNoUnhandledRejection(() =>
+        error
+          ? expect(customLaunch(url)).rejects.toThrow(error)
+          : expect(customLaunch(url)).resolves.toBeUndefined(),
+      );
       expect(canOpenURL.mock.calls).toEqual([[url]]);
       // The URL alone: every other option stays at the launcher's default.
       expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
