@@ -31,7 +31,8 @@ import type { Browser, Page } from 'playwright-core';
 import { format, resolveConfig } from 'prettier';
 
 import { uptrend } from '../e2e/levels';
-import { embeddedConfig, exportAndroidJs, runAndroidBundle } from '../scripts/android_runtime.mjs';
+import { releaseBundle } from '../scripts/android_release.mjs';
+import { startUpModules as countStartUp } from '../scripts/android_runtime.mjs';
 import { launchChromium, serveExport } from './browser.mjs';
 
 const repo = resolve(__dirname, '..');
@@ -113,8 +114,9 @@ function exportAndroid(outDir: string, project: string) {
 }
 
 /**
- * The same bundle as JavaScript, as Gradle's step hands it to Hermes (`expo export:embed`), run
- * in Node: the modules it evaluates until start-up has registered its root, and their bytes.
+ * The same bundle as JavaScript, as Gradle's release step hands it to Hermes, run in Node on the
+ * phone's path: the modules it evaluates until home's first tile title (the baseline's text) is
+ * created, and their bytes.
  */
 function startUpModules(outDir: string, project: string, build: boolean) {
   const bundle = join(outDir, 'index.android.bundle');
@@ -122,17 +124,9 @@ function startUpModules(outDir: string, project: string, build: boolean) {
     console.log(
       `bundling ${project === repo ? 'the app' : 'the baseline'} as JavaScript → ${outDir}`,
     );
-    exportAndroidJs(project, outDir);
+    releaseBundle(project, outDir);
   }
-  const run = runAndroidBundle(bundle, {
-    given: project === repo ? embeddedConfig(project) : {},
-  });
-  if (!run.appKeys.includes('main') || run.thrown.length > 0 || run.fatal.length > 0) {
-    throw new Error(
-      `the Android bundle in ${outDir} did not start: ${[...run.thrown, ...run.fatal]}`,
-    );
-  }
-  return run.modules;
+  return countStartUp(bundle, project, project === repo ? ['Uptrend', 'Downtrend'] : ['Baseline']);
 }
 
 /** Bytes of the Hermes bytecode bundles (.hbc) of an Android export, and their gzip size. */
