@@ -7,11 +7,14 @@ import { fileURLToPath } from 'node:url';
 
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 
+import { appBundlerEnv } from '../scripts/android_release.mjs';
+
 export const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * A web export with source maps: the app by its own `build:web` script (its output sent
- * elsewhere: the last --output-dir wins), another project by `npx expo export`.
+ * elsewhere: the last --output-dir wins), another project by `npx expo export`, with the app's
+ * bundler flags.
  */
 export function exportWithSourceMaps(outDir, project = repo) {
   console.log(`exporting ${project} with source maps…`);
@@ -26,7 +29,7 @@ export function exportWithSourceMaps(outDir, project = repo) {
   execFileSync(command, args, {
     cwd: repo,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env: { ...appBundlerEnv(), EXPO_NO_TELEMETRY: '1' },
   });
 }
 

@@ -41,9 +41,14 @@ export const HERMES_FLAGS = ['-O', '-output-source-map'];
  * Given to another project's build (the bench's baseline), it is bundled with the app's flags.
  */
 export function appBundlerEnv() {
+  return { ...appEnvFiles().env, ...process.env };
+}
+
+/** What the app's env files set, and which files they are. */
+export function appEnvFiles() {
   const { parseProjectEnv } = expoRequire('@expo/env');
-  const { env } = parseProjectEnv(repo, { mode: 'production' });
-  return { ...env, ...process.env };
+  const { env, files } = parseProjectEnv(repo, { mode: 'production' });
+  return { env, files };
 }
 
 /**
