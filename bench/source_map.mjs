@@ -1,5 +1,7 @@
-// Shared by the bundle and start-up breakdowns: export with source maps, and tell
-// for any byte of a bundle which source file and which package it came from.
+// For the CPU profile (profile.mjs): export with source maps, and tell for any byte of a bundle
+// which source file and which package it came from, so a profile's samples can be put to the
+// package they ran in. The bundle's own breakdown by size is source-map-explorer's
+// (breakdown.mjs); it reads a map into sizes, not positions into sources, so this stays.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -127,5 +129,3 @@ export function packageOf(source) {
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
-
-export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
