@@ -15,7 +15,7 @@
 // table, README and results.json), formula.ts (the formula alone); scripts/android_release.mjs
 // and scripts/android_runtime.mjs (the Android bundle and its run), shared with the node test.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -332,6 +332,8 @@ async function main() {
   const browser = await launchChromium();
   const browserVersion = browser.version();
   const samples = { app: [] as AppSample[], baseline: [] as StartSample[], cold: [] as number[] };
+  // Other work on the machine slows both apps, not always alike: the table says how much there was.
+  const loads = [loadavg()[0]];
   try {
     // One discarded run each, so neither pays for the browser's own first start.
     await baselineRun(browser, baseline.url);
@@ -342,6 +344,7 @@ async function main() {
       samples.app.push(await appRun(browser, app.url, later));
       samples.cold.push(await coldTapRun(browser, app.url, later));
       if (appFirst) samples.baseline.push(await baselineRun(browser, baseline.url));
+      loads.push(loadavg()[0]);
       process.stdout.write(`\rrun ${i + 1}/${runs}`);
     }
     process.stdout.write('\n');
@@ -359,7 +362,7 @@ async function main() {
     pairedRatio(samples.app, samples.baseline, appKey, baselineKey);
   const date = new Date().toISOString();
   const report: Report = {
-    setting: `${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${browserVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; ${date.slice(0, 10)}`,
+    setting: `${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${browserVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; machine load (1-minute average, over the runs) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs; ${date.slice(0, 10)}`,
     builtWith: info.builtWith,
     runs,
     app: {
