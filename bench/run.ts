@@ -426,6 +426,7 @@ async function main() {
     cpuThrottling: cpuRate,
     chromium: browserVersion,
     viewport,
+    machineLoad: { min: Math.min(...loads), max: Math.max(...loads), cpus: availableParallelism() },
   });
   console.log('wrote bench/results.json and the table in bench/README.md');
 }

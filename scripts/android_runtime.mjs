@@ -1,7 +1,10 @@
 // The Android bundle run as plain JavaScript in a Node sandbox, with React Native's native side
 // stood in for by one generic fake: every native module, view manager and the UI manager answer
 // any property and any call with another fake, and every call is written down. What the phone's
-// runtime itself provides (timers, microtasks, the clock) comes from Node.
+// runtime itself provides (timers, microtasks, the clock) comes from Node, and what the libraries'
+// native sides answer at start-up is given (`phoneAnswers`). The surface can be started as the
+// phone starts it, and the module factories that ran are counted when an awaited text reaches the
+// native side (`startUpModules`): the bench's start-up figure and the node test's check alike.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import vm from 'node:vm';
 
-/** A phone of 1080 × 2400 pixels at 2.625 pixels a point (420 dpi), as most mid-range phones are. */
+/** A phone of a common size: 1080 × 2400 pixels at 2.625 pixels a point (420 dpi). */
 export const PHONE = {
   pixels: { width: 1080, height: 2400, scale: 2.625, fontScale: 1, densityDpi: 420 },
   // Status bar and three-button navigation bar, in points: the app draws edge to edge under them.
