@@ -1,5 +1,6 @@
-// Speed and size of the web build, side by side with a one-text Expo app (bench/baseline), and
-// the size of both apps' Android JavaScript bundles (Hermes bytecode).
+// Speed and size of the app beside a one-text Expo app (bench/baseline), both built alike with the
+// app's own bundler flags: the web build in headless Chromium, the Android release bundle as
+// Gradle's release step makes it, run in Node on the phone's path.
 //
 //   npm run bench                      builds both, 9 cold runs each, writes bench/results.json
 //   npm run bench -- --runs 5          fewer runs
@@ -9,36 +10,36 @@
 //   npm run bench -- --app-dir DIR     measures another web export of the app (e.g. a trial fix)
 //                                      instead, and only prints the table
 //
-// Every run is a fresh browser context with the HTTP cache disabled, at 400 × 800, on localhost.
-// App and baseline runs alternate, so a load on the machine falls on both; each figure is the
-// median with its spread. bench/README.md explains what each one measures and holds the table.
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// The jobs have a file each: build.ts (the builds), page_probe.ts (in-page timing of a start),
+// tap_watch.ts (a tap until its state is painted), stats.ts (medians and spreads), table.ts (the
+// table, README and results.json), formula.ts (the formula alone); scripts/android_release.mjs
+// and scripts/android_runtime.mjs (the Android bundle and its run), shared with the node test.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
-import { format, resolveConfig } from 'prettier';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { uptrend } from '../e2e/levels';
-import { embeddedConfig, exportAndroidJs, runAndroidBundle } from '../scripts/android_runtime.mjs';
+import { startUpModules } from '../scripts/android_runtime.mjs';
 import { launchChromium, serveExport } from './browser.mjs';
+import {
+  type AndroidBuild,
+  baselineProject,
+  buildAndroid,
+  bundlerFlags,
+  exportWeb,
+  repo,
+} from './build';
+import { calculations, formulaFigures } from './formula';
+import { installProbe, interactiveAt } from './page_probe';
+import { figures, fixed, pairedRatio, type Spread } from './stats';
+import { printTable, type Report, writeTable } from './table';
+import { timedTap } from './tap_watch';
 
-const repo = resolve(__dirname, '..');
-const baselineProject = join(repo, 'bench', 'baseline');
 const viewport = { width: 400, height: 800 };
-/** How long the main thread must stay free of long tasks before the page counts as interactive. */
-const quietMs = 500;
 
 const { values: flags } = parseArgs({
   options: {
@@ -56,8 +57,7 @@ const out = {
   baseline: join(builds, 'baseline'),
   appAndroid: join(builds, 'app-android'),
   baselineAndroid: join(builds, 'baseline-android'),
-  appAndroidJs: join(builds, 'app-android-js'),
-  baselineAndroidJs: join(builds, 'baseline-android-js'),
+  info: join(builds, 'built.json'),
 };
 const runs = Math.max(1, Number(flags.runs));
 const cpuRate = Math.max(1, Number(flags.cpu));
@@ -69,348 +69,169 @@ const expectedLevels = {
   extension: uptrend.extension.map(([, value]) => value).reverse(),
 };
 
-// ---------------------------------------------------------------------------------------------
-// Build and serve
-
-/**
- * The app is built by its own `build:web` script (whatever flags and settings it has), its
- * output sent elsewhere: the last --output-dir wins. The baseline is a plain web export.
- */
-function exportWeb(outDir: string, project?: string) {
-  console.log(`building ${project ? 'the baseline' : 'the app'} → ${outDir}`);
-  // The project folder goes last: the CLI reads it only after the options.
-  const [command, args] = project
-    ? ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, project]]
-    : ['npm', ['run', 'build:web', '--', '--output-dir', outDir]];
-  const result = spawnSync(command, args, {
-    cwd: repo,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`the web export of ${project ?? 'the app'} failed`);
-  }
+interface BuildInfo {
+  builtWith: string[];
+  appAndroid: AndroidBuild;
+  baselineAndroid: AndroidBuild;
 }
 
-/**
- * The Android export, as the release build makes it: the project's own bundler flags (its `.env`),
- * compiled to Hermes bytecode with a source map, as Gradle's bundle step compiles it (hermesc
- * `-O -output-source-map`), which keeps the debug information out of the bytecode.
- */
-function exportAndroid(outDir: string, project: string) {
-  const what = `${project === repo ? 'the app' : 'the baseline'} for Android`;
-  console.log(`building ${what} → ${outDir}`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outDir, project],
-    { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`the export of ${what} failed`);
-  }
-}
-
-/**
- * The same bundle as JavaScript, as Gradle's step hands it to Hermes (`expo export:embed`), run
- * in Node: the modules it evaluates until start-up has registered its root, and their bytes.
- */
-function startUpModules(outDir: string, project: string, build: boolean) {
-  const bundle = join(outDir, 'index.android.bundle');
-  if (build) {
-    console.log(
-      `bundling ${project === repo ? 'the app' : 'the baseline'} as JavaScript → ${outDir}`,
-    );
-    exportAndroidJs(project, outDir);
-  }
-  const run = runAndroidBundle(bundle, {
-    given: project === repo ? embeddedConfig(project) : {},
-  });
-  if (!run.appKeys.includes('main') || run.thrown.length > 0 || run.fatal.length > 0) {
-    throw new Error(
-      `the Android bundle in ${outDir} did not start: ${[...run.thrown, ...run.fatal]}`,
-    );
-  }
-  return run.modules;
-}
-
-/** Bytes of the Hermes bytecode bundles (.hbc) of an Android export, and their gzip size. */
-function hermesBundle(outDir: string): { bytes: number; gzip: number } {
-  const dir = join(outDir, '_expo', 'static', 'js', 'android');
-  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
-  if (!files.length) throw new Error(`no Hermes bundle in ${dir}`);
-  return files.reduce(
-    (sum, name) => {
-      const body = readFileSync(join(dir, name));
-      return {
-        bytes: sum.bytes + statSync(join(dir, name)).size,
-        gzip: sum.gzip + gzipSync(body).length,
-      };
-    },
-    { bytes: 0, gzip: 0 },
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// In-page probes. These functions run in the page, so they only use what the page has.
-
-interface Timing {
-  /** performance.now() of the tap (the click event's time stamp). */
-  at?: number;
-  /** When the awaited state was first seen in the DOM. */
-  readyAt?: number;
-  /** After the frame that follows readyAt has been painted. */
-  paintedAt?: number;
-  error?: string;
-}
-
-interface Probe {
-  longTasks: [number, number][];
-  visible: Timing;
-  tap?: Timing;
-  calculate?: Timing;
-}
-
-type ProbeWindow = Window & { __bench: Probe };
-
-/**
- * Installed before the page's own scripts: collects long tasks and notes when `text`
- * is first on screen (visible, non-empty box, in the viewport, on top at its centre).
- */
-function installProbe(text: string) {
-  const probe: Probe = { longTasks: [], visible: { at: 0 } };
-  (window as unknown as ProbeWindow).__bench = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      probe.longTasks.push([entry.startTime, entry.startTime + entry.duration]);
-    }
-  }).observe({ type: 'longtask', buffered: true });
-
-  const onScreen = (element: Element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) {
-      return false;
-    }
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (element.contains(hit) || hit.contains(element));
+function buildAll(): BuildInfo {
+  const web = {
+    app: flags['app-dir'] ? { flags: ['(a trial export: its own)'] } : exportWeb(out.app, repo),
+    baseline: exportWeb(out.baseline, baselineProject),
   };
-  const shown = () => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue?.trim() === text && node.parentElement && onScreen(node.parentElement)) {
-        return true;
-      }
-    }
-    return false;
-  };
-  const check = () => {
-    if (probe.visible.readyAt !== undefined || !shown()) return;
-    probe.visible.readyAt = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe.visible.paintedAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-    attributes: true,
-  });
-  const frame = () => {
-    check();
-    if (probe.visible.readyAt === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const appAndroid = buildAndroid(out.appAndroid, repo);
+  const baselineAndroid = buildAndroid(out.baselineAndroid, baselineProject);
+  const said = (what: string, seen: string[]) =>
+    `${what}: ${seen.length ? seen.map((line) => line.replace(/\.$/, '')).join(', ') : 'no experimental flag'}`;
+  const builtWith = [
+    `the app's env files set ${bundlerFlags().join(', ') || 'nothing'} for every build, the baseline's included`,
+    said('app web', web.app.flags),
+    said('baseline web', web.baseline.flags),
+    said('app Android', appAndroid.flags),
+    said('baseline Android', baselineAndroid.flags),
+  ];
+  const info = { builtWith, appAndroid, baselineAndroid };
+  writeFileSync(out.info, JSON.stringify(info));
+  return info;
 }
 
-/**
- * Arms a watch for the next tap: from the click event's time stamp until `kind`'s state is in
- * the DOM, checked after every task and on every DOM change, then until the next frame is painted.
- */
-function armTapWatch({
-  kind,
-  inputs,
-  values,
-}: {
-  kind: 'tap' | 'calculate';
-  /** CSS selectors of inputs that must be on screen and editable ('tap'), or hold `values`. */
-  inputs: string[];
-  values?: string[];
-}) {
-  const probe = (window as unknown as ProbeWindow).__bench;
-  const timing: Timing = {};
-  probe[kind] = timing;
-  const editable = (selector: string) => {
-    const input = document.querySelector(selector);
-    if (!(input instanceof HTMLInputElement) || input.disabled || input.readOnly) return false;
-    const box = input.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.top >= innerHeight || box.bottom <= 0) {
-      return false;
-    }
-    if (!input.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (hit === input || (input.parentElement?.contains(hit) ?? false));
-  };
-  const holds = (selector: string, i: number) =>
-    (document.querySelector(selector) as HTMLInputElement | null)?.value === values?.[i];
-  const ready = () =>
-    inputs.every((selector, i) => (values ? holds(selector, i) : editable(selector)));
-
-  addEventListener(
-    'click',
-    (event) => {
-      timing.at = event.timeStamp;
-      let done = false;
-      const check = () => {
-        if (done || !ready()) return;
-        done = true;
-        timing.readyAt = performance.now();
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const after = new MessageChannel();
-          after.port1.onmessage = () => {
-            timing.paintedAt = performance.now();
-          };
-          after.port2.postMessage(0);
-        });
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        characterData: true,
-      });
-      // After every task, until done (or five seconds).
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        check();
-        if (!done && performance.now() - (timing.at ?? 0) < 5000) channel.port2.postMessage(0);
-        else if (!done) timing.error = 'not reached within 5 s';
-      };
-      channel.port2.postMessage(0);
-      queueMicrotask(check);
-    },
-    { capture: true, once: true },
-  );
+/** The scripts of a web export that its page does not load at once: the later pages' chunk. */
+function laterChunks(dir: string): Set<string> {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return new Set(readdirSync(js).filter((name) => name.endsWith('.js') && !html.includes(name)));
 }
 
 // ---------------------------------------------------------------------------------------------
 // One cold run
 
-interface Sample {
-  scriptBytes: number;
-  scriptGzip: number;
-  fontBytes: number;
-  /** The later pages' chunk, when home has fetched it before it was interactive. */
-  laterGzip: number;
-  /** Text on screen (painted). */
-  visible: number;
-  /** Visible and the main thread free of long tasks. */
-  interactive: number;
-  /** Main-thread script time until interactive, from Chromium's own counters. */
-  scriptTime: number;
-  tapToTyping?: number;
-  calculate?: number;
-  calculatePainted?: number;
+interface Loaded {
+  url: string;
+  type: string;
+  raw: number;
+  gzip: number;
 }
 
-async function waitFor<T>(page: Page, read: () => T | undefined, what: string): Promise<T> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const value = await page.evaluate(read);
-    if (value !== undefined && value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 25));
+interface StartSample {
+  scriptBytes: number;
+  scriptGzip: number;
+  laterInWindowGzip: number;
+  fontBytes: number;
+  visible: number;
+  interactive: number;
+  scriptTime: number;
+}
+
+interface AppSample extends StartSample {
+  tapToTyping: number;
+  calculate: number;
+  calculatePainted: number;
+}
+
+/** A fresh context with the probe in, the HTTP cache off and the CPU as asked, and its page. */
+async function freshPage(
+  browser: Browser,
+  text: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport });
+  // tsx keeps function names by wrapping them in __name(), which the page lacks.
+  await context.addInitScript('globalThis.__name ??= (fn) => fn;');
+  await context.addInitScript(installProbe, text);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Performance.enable');
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page, cdp };
+}
+
+/**
+ * From navigation until interactive: the time, Chromium's script time, every script whose
+ * response ended by then (the page's own resource timing, on the probe's clock), and every font.
+ */
+async function start(
+  page: Page,
+  cdp: CDPSession,
+  url: string,
+  later: Set<string>,
+): Promise<StartSample> {
+  const bodies: Promise<Loaded>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'font') return;
+    bodies.push(
+      response.body().then((body) => ({
+        url: response.url(),
+        type,
+        raw: body.length,
+        gzip: gzipSync(body).length,
+      })),
+    );
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const { painted, interactive } = await interactiveAt(page);
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const scriptTime = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
+  const ended = new Map(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [entry.name, (entry as PerformanceResourceTiming).responseEnd] as const),
+    ),
+  );
+  const loaded = await Promise.all(bodies);
+  const inWindow = loaded.filter(({ url }) => (ended.get(url) ?? Infinity) <= interactive);
+  const sum = (list: Loaded[], key: 'raw' | 'gzip') => list.reduce((n, b) => n + b[key], 0);
+  const scripts = inWindow.filter((b) => b.type === 'script');
+  return {
+    scriptBytes: sum(scripts, 'raw'),
+    scriptGzip: sum(scripts, 'gzip'),
+    laterInWindowGzip: sum(
+      scripts.filter((b) => later.has(basename(new URL(b.url).pathname))),
+      'gzip',
+    ),
+    // A font that comes after the tiles are painted still changes what they show (an icon's
+    // glyph): every font fetched while the start was watched counts, the quiet time included.
+    fontBytes: sum(
+      loaded.filter((b) => b.type === 'font'),
+      'raw',
+    ),
+    visible: painted,
+    interactive,
+    scriptTime,
+  };
+}
+
+const priceInputs = ['input[data-testid="high-price"]', 'input[data-testid="low-price"]'];
+const tileTap = { kind: 'tap' as const, inputs: priceInputs };
+
+async function baselineRun(browser: Browser, url: string): Promise<StartSample> {
+  const { context, page, cdp } = await freshPage(browser, 'Baseline');
+  try {
+    return await start(page, cdp, url, new Set());
+  } finally {
+    await context.close();
   }
 }
 
-async function coldRun(browser: Browser, url: string, kind: 'app' | 'baseline'): Promise<Sample> {
-  const context = await browser.newContext({ viewport });
+/**
+ * The app's start, then, once home has preloaded the later pages (it does so by itself once
+ * settled), a tap on the Uptrend tile until the price inputs take typing, and CALCULATE with 120
+ * and 100 until the first frame painted with all 18 levels.
+ */
+async function appRun(browser: Browser, url: string, later: Set<string>): Promise<AppSample> {
+  const { context, page, cdp } = await freshPage(browser, 'Uptrend');
   try {
-    // tsx keeps function names by wrapping them in __name(), which the page lacks.
-    await context.addInitScript('globalThis.__name ??= (fn) => fn;');
-    await context.addInitScript(installProbe, kind === 'app' ? 'Uptrend' : 'Baseline');
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Performance.enable');
-    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-
-    let loading = true;
-    const bodies: Promise<{ type: string; raw: number; gzip: number }>[] = [];
-    page.on('response', (response) => {
-      let type = response.request().resourceType();
-      // Home fetches the later pages' chunk by itself once it is idle: not home's own code.
-      if (type === 'script' && /\/later_pages-[^/]*\.js$/.test(response.url())) type = 'later';
-      if (!loading || (type !== 'script' && type !== 'font' && type !== 'later')) return;
-      bodies.push(
-        response.body().then((body) => ({ type, raw: body.length, gzip: gzipSync(body).length })),
-      );
-    });
-
-    await page.goto(url, { waitUntil: 'commit' });
-    const painted = await waitFor(
-      page,
-      () => (window as unknown as ProbeWindow).__bench.visible.paintedAt,
-      'the first text',
-    );
-    // Interactive: the first moment after the text is painted from which the main thread
-    // stays free of long tasks (over 50 ms) for quietMs.
-    let interactive = painted;
-    for (;;) {
-      const { longTasks, now } = await page.evaluate(() => ({
-        longTasks: (window as unknown as ProbeWindow).__bench.longTasks,
-        now: performance.now(),
-      }));
-      interactive = Math.max(painted, ...longTasks.map(([, end]) => end));
-      if (now - interactive >= quietMs || now > 20_000) break;
-      await new Promise((done) => setTimeout(done, 50));
-    }
-    loading = false;
-    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
-    const scriptTime = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
-    const loaded = await Promise.all(bodies);
-    const sample: Sample = {
-      scriptBytes: loaded.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.raw, 0),
-      scriptGzip: loaded.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.gzip, 0),
-      fontBytes: loaded.filter((b) => b.type === 'font').reduce((sum, b) => sum + b.raw, 0),
-      laterGzip: loaded.filter((b) => b.type === 'later').reduce((sum, b) => sum + b.gzip, 0),
-      visible: painted,
-      interactive,
-      scriptTime,
-    };
-    if (kind === 'baseline') return sample;
-
-    // 4. A tap on the Uptrend tile, until both price inputs are on screen and editable.
-    await page.evaluate(armTapWatch, {
-      kind: 'tap' as const,
-      inputs: ['input[data-testid="high-price"]', 'input[data-testid="low-price"]'],
-    });
-    await page.getByTestId('uptrend-tile').click();
-    const tap = await waitFor(
-      page,
-      () => {
-        const t = (window as unknown as ProbeWindow).__bench.tap;
-        return t?.paintedAt !== undefined || t?.error ? t : undefined;
-      },
-      'the calculator page',
-    );
-    if (tap.error || tap.at === undefined || tap.readyAt === undefined) {
-      throw new Error(`tile tap: ${tap.error ?? 'no tap seen'}`);
-    }
-    sample.tapToTyping = tap.readyAt - tap.at;
+    const laterLoaded = later.size
+      ? page.waitForResponse((r) => later.has(basename(new URL(r.url()).pathname)), {
+          timeout: 20_000,
+        })
+      : Promise.resolve();
+    const started = await start(page, cdp, url, later);
+    await laterLoaded;
+    const tap = await timedTap(page, 'uptrend-tile', tileTap);
 
     // The inputs really take typing.
     await page.getByTestId('high-price').pressSequentially('120');
@@ -422,135 +243,108 @@ async function coldRun(browser: Browser, url: string, kind: 'app' | 'baseline'):
     if (typed.join() !== '120,100') throw new Error(`typed 120 / 100, the inputs hold ${typed}`);
     await page.waitForTimeout(300); // let the typing's own work settle
 
-    // 3. CALCULATE, until the eighteen result inputs hold their levels.
     const boxes = [
       ...expectedLevels.retracement.map((_, i) => `[data-testid="retracement-${i}"] input`),
       ...expectedLevels.extension.map((_, i) => `[data-testid="extension-${i}"] input`),
     ];
-    await page.evaluate(armTapWatch, {
-      kind: 'calculate' as const,
+    const calc = await timedTap(page, 'calculate', {
+      kind: 'calculate',
       inputs: boxes,
       values: [...expectedLevels.retracement, ...expectedLevels.extension],
     });
-    await page.getByTestId('calculate').click();
-    const calc = await waitFor(
-      page,
-      () => {
-        const t = (window as unknown as ProbeWindow).__bench.calculate;
-        return t?.paintedAt !== undefined || t?.error ? t : undefined;
-      },
-      'the result sheet',
+    return {
+      ...started,
+      tapToTyping: tap.ready,
+      calculate: calc.ready,
+      calculatePainted: calc.painted,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The tile tap before home's preload: the later pages' chunk is held at the server's door from
+ * navigation on, and let through only as the tap begins, so the tap pays for fetching and
+ * running it, as a tap that comes before the preload does.
+ */
+async function coldTapRun(browser: Browser, url: string, later: Set<string>): Promise<number> {
+  const { context, page, cdp } = await freshPage(browser, 'Uptrend');
+  try {
+    let release = () => {};
+    const tapped = new Promise<void>((done) => {
+      release = done;
+    });
+    let held = 0;
+    // The tap begins at its pointerdown, when home's press-in asks for the chunk too.
+    await context.exposeFunction('__benchPressed', () => release());
+    await context.addInitScript(() =>
+      addEventListener(
+        'pointerdown',
+        () => (window as unknown as { __benchPressed: () => void }).__benchPressed(),
+        { capture: true, once: true },
+      ),
     );
-    if (calc.error || calc.at === undefined || calc.readyAt === undefined) {
-      const shownValues = await page.evaluate(
-        (selectors) =>
-          selectors.map((s) => (document.querySelector(s) as HTMLInputElement | null)?.value),
-        boxes,
-      );
-      throw new Error(`CALCULATE: ${calc.error ?? 'no tap seen'}; boxes hold ${shownValues}`);
-    }
-    sample.calculate = calc.readyAt - calc.at;
-    sample.calculatePainted = (calc.paintedAt ?? calc.readyAt) - calc.at;
-    return sample;
+    await context.route(
+      (target) => later.has(basename(target.pathname)),
+      async (route) => {
+        held += 1;
+        await tapped;
+        await route.continue();
+      },
+    );
+    await start(page, cdp, url, later);
+    const { ready } = await timedTap(page, 'uptrend-tile', tileTap);
+    if (later.size && held === 0) throw new Error("the later pages' chunk was never asked for");
+    return ready;
   } finally {
     await context.close();
   }
 }
 
 // ---------------------------------------------------------------------------------------------
-// Report
-
-/** The value at fraction q of the sorted values, between neighbours where it falls between. */
-function quantile(values: number[], q: number): number {
-  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
-}
-
-/** A figure over the runs: its median and its spread, the middle half of the runs. */
-interface Spread {
-  median: number;
-  low: number;
-  high: number;
-}
-
-const spread = (values: number[]): Spread => ({
-  median: quantile(values, 0.5),
-  low: quantile(values, 0.25),
-  high: quantile(values, 0.75),
-});
-
-type Figures = Record<keyof Sample, Spread>;
-
-function figures(samples: Sample[]): Figures {
-  const keys = Object.keys(samples[0]) as (keyof Sample)[];
-  return Object.fromEntries(
-    keys.map((key) => [key, spread(samples.map((s) => s[key] ?? Number.NaN))]),
-  ) as Figures;
-}
-
-/**
- * A ratio over the runs: each app run against the baseline run beside it (the two alternate),
- * so both of a pair saw the same load on the machine.
- */
-function pairedRatio(
-  app: Sample[],
-  baseline: Sample[],
-  appKey: keyof Sample,
-  baselineKey: keyof Sample,
-): Spread {
-  return spread(
-    app.map((s, i) => (s[appKey] ?? Number.NaN) / (baseline[i][baselineKey] ?? Number.NaN)),
-  );
-}
-
-const kb = (bytes: number) =>
-  bytes >= 1024 * 1024
-    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
-    : `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (time: number) => `${time.toFixed(time < 100 ? 1 : 0)} ms`;
-const times = (ratio: number) => `${ratio.toFixed(2)}×`;
-/** A median and, where the runs differ, the middle half of them. */
-const withSpread = (figure: Spread, unit: (value: number) => string) =>
-  figure.low === figure.high
-    ? unit(figure.median)
-    : `${unit(figure.median)} (${unit(figure.low)}–${unit(figure.high)})`;
 
 async function main() {
   const build = !flags.builds;
-  if (build) {
-    if (!flags['app-dir']) exportWeb(out.app);
-    exportWeb(out.baseline, baselineProject);
-    exportAndroid(out.appAndroid, repo);
-    exportAndroid(out.baselineAndroid, baselineProject);
-  }
-  const android = {
-    app: hermesBundle(out.appAndroid),
-    baseline: hermesBundle(out.baselineAndroid),
-  };
-  const startUp = {
-    app: startUpModules(out.appAndroidJs, repo, build),
-    baseline: startUpModules(out.baselineAndroidJs, baselineProject, build),
-  };
+  const info: BuildInfo = build
+    ? buildAll()
+    : (JSON.parse(readFileSync(out.info, 'utf8')) as BuildInfo);
   for (const dir of [out.app, out.baseline]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   }
+  console.log(info.builtWith.map((line) => `built with ${line}`).join('\n'));
 
+  console.log("running both Android bundles in Node on the phone's path");
+  const startUp = {
+    app: startUpModules(info.appAndroid.js, repo, ['Uptrend', 'Downtrend']),
+    baseline: startUpModules(info.baselineAndroid.js, baselineProject, ['Baseline']),
+  };
+  console.log('timing the formula alone');
+  const formula = formulaFigures();
+
+  const later = laterChunks(out.app);
+  const laterGzip = [...later].reduce(
+    (sum, name) =>
+      sum + gzipSync(readFileSync(join(out.app, '_expo', 'static', 'js', 'web', name))).length,
+    0,
+  );
   const [app, baseline] = [await serveExport(out.app), await serveExport(out.baseline)];
   const browser = await launchChromium();
   const browserVersion = browser.version();
-  const samples: Record<'app' | 'baseline', Sample[]> = { app: [], baseline: [] };
+  const samples = { app: [] as AppSample[], baseline: [] as StartSample[], cold: [] as number[] };
+  // Other work on the machine slows both apps, not always alike: the table says how much there was.
+  const loads = [loadavg()[0]];
   try {
     // One discarded run each, so neither pays for the browser's own first start.
-    await coldRun(browser, baseline.url, 'baseline');
-    await coldRun(browser, app.url, 'app');
+    await baselineRun(browser, baseline.url);
+    await appRun(browser, app.url, later);
     for (let i = 0; i < runs; i++) {
-      const order = i % 2 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
-      for (const kind of order) {
-        samples[kind].push(await coldRun(browser, kind === 'app' ? app.url : baseline.url, kind));
-      }
+      const appFirst = i % 2 === 1;
+      if (!appFirst) samples.baseline.push(await baselineRun(browser, baseline.url));
+      samples.app.push(await appRun(browser, app.url, later));
+      samples.cold.push(await coldTapRun(browser, app.url, later));
+      if (appFirst) samples.baseline.push(await baselineRun(browser, baseline.url));
+      loads.push(loadavg()[0]);
       process.stdout.write(`\rrun ${i + 1}/${runs}`);
     }
     process.stdout.write('\n');
@@ -563,191 +357,77 @@ async function main() {
 
   const a = figures(samples.app);
   const b = figures(samples.baseline);
-  const ratio = (appKey: keyof Sample, baselineKey: keyof Sample = appKey) =>
+  const cold = samples.cold.map((tapToTypingCold) => ({ tapToTypingCold }));
+  const ratio = (appKey: keyof AppSample, baselineKey: keyof StartSample): Spread =>
     pairedRatio(samples.app, samples.baseline, appKey, baselineKey);
-  const fixed = (value: number): Spread => ({ median: value, low: value, high: value });
-  const ratios = {
-    scriptGzip: ratio('scriptGzip'),
-    interactive: ratio('interactive', 'visible'),
-    scriptTime: ratio('scriptTime'),
-    tapToTyping: ratio('tapToTyping', 'visible'),
-    androidBundle: fixed(android.app.bytes / android.baseline.bytes),
-    startUpModules: fixed(startUp.app.count / startUp.baseline.count),
-    startUpBytes: fixed(startUp.app.bytes / startUp.baseline.bytes),
-  };
-  const met = (ok: boolean) => (ok ? 'yes' : 'no');
-  const ratioRow = (
-    name: string,
-    appCell: string,
-    baselineCell: string,
-    figure: Spread,
-    target?: number,
-  ) => [
-    name,
-    appCell,
-    baselineCell,
-    withSpread(figure, times),
-    target === undefined ? '—' : `≤ ${target}×`,
-    target === undefined ? '—' : met(figure.median <= target),
-  ];
-  const rows: string[][] = [
-    ['figure', 'app', 'baseline', 'ratio (middle half)', 'target', 'met'],
-    ratioRow(
-      '1. JavaScript the home page loads (gzip)',
-      kb(a.scriptGzip.median),
-      kb(b.scriptGzip.median),
-      ratios.scriptGzip,
-      2.25,
-    ),
-    ratioRow(
-      '2. Home page interactive (tiles painted and main thread free)',
-      withSpread(a.interactive, ms),
-      `${withSpread(b.visible, ms)} to its text`,
-      ratios.interactive,
-      2.0,
-    ),
-    ratioRow(
-      '3. Main-thread script time until interactive',
-      withSpread(a.scriptTime, ms),
-      withSpread(b.scriptTime, ms),
-      ratios.scriptTime,
-    ),
-    [
-      '4. CALCULATE → all 18 texts in the sheet',
-      withSpread(a.calculate, ms),
-      'n/a',
-      'n/a',
-      '≤ 33 ms',
-      met(a.calculate.median <= 33),
-    ],
-    ratioRow(
-      '5. Tile tap → calculator inputs accept typing',
-      withSpread(a.tapToTyping, ms),
-      `${withSpread(b.visible, ms)} to its text`,
-      ratios.tapToTyping,
-      1.0,
-    ),
-    ratioRow(
-      '6. Android JavaScript bundle (Hermes bytecode)',
-      kb(android.app.bytes),
-      kb(android.baseline.bytes),
-      ratios.androidBundle,
-      2.0,
-    ),
-    ratioRow(
-      '7. Modules evaluated at Android start-up',
-      String(startUp.app.count),
-      String(startUp.baseline.count),
-      ratios.startUpModules,
-      2.0,
-    ),
-    ratioRow(
-      '8. Their JavaScript',
-      kb(startUp.app.bytes),
-      kb(startUp.baseline.bytes),
-      ratios.startUpBytes,
-      2.0,
-    ),
-    [
-      '9. Fonts loaded by the home page',
-      withSpread(a.fontBytes, kb),
-      withSpread(b.fontBytes, kb),
-      'n/a',
-      '≤ 20 KB',
-      met(a.fontBytes.median <= 20 * 1024),
-    ],
-  ];
-  const details: string[][] = [
-    ['more', 'app', 'baseline'],
-    ['JavaScript, uncompressed', kb(a.scriptBytes.median), kb(b.scriptBytes.median)],
-    [
-      "The later pages' chunk, fetched by home once idle and before interactive (gzip)",
-      withSpread(a.laterGzip, kb),
-      'n/a',
-    ],
-    ['Text / tiles painted', withSpread(a.visible, ms), withSpread(b.visible, ms)],
-    ['Interactive (same rule)', withSpread(a.interactive, ms), withSpread(b.interactive, ms)],
-    [
-      'CALCULATE → 18 texts, including the next painted frame',
-      withSpread(a.calculatePainted, ms),
-      'n/a',
-    ],
-    [
-      'Android bundle, gzip (about what it adds to a download)',
-      kb(android.app.gzip),
-      kb(android.baseline.gzip),
-    ],
-  ];
   const date = new Date().toISOString();
-  const chromiumVersion = browserVersion;
-  const setting = `${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${chromiumVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; ${date.slice(0, 10)}`;
-
-  const plain = (table: string[][]) => {
-    const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
-    return table.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
+  const report: Report = {
+    setting: `${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${browserVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; machine load (1-minute average, over the runs) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs; ${date.slice(0, 10)}`,
+    builtWith: info.builtWith,
+    runs,
+    app: {
+      scriptGzip: a.scriptGzip,
+      scriptBytes: a.scriptBytes,
+      laterInWindowGzip: a.laterInWindowGzip,
+      laterInWindowRuns: samples.app.filter((s) => s.laterInWindowGzip > 0).length,
+      laterGzip,
+      fontBytes: a.fontBytes,
+      visible: a.visible,
+      interactive: a.interactive,
+      scriptTime: a.scriptTime,
+      tapToTypingCold: figures(cold).tapToTypingCold,
+      tapToTyping: a.tapToTyping,
+      calculatePainted: a.calculatePainted,
+      calculate: a.calculate,
+      androidBundle: info.appAndroid.bytes,
+      androidBundleGzip: info.appAndroid.gzip,
+      startUpModules: startUp.app.count,
+      startUpBytes: startUp.app.bytes,
+    },
+    baseline: {
+      scriptGzip: b.scriptGzip,
+      scriptBytes: b.scriptBytes,
+      fontBytes: b.fontBytes,
+      visible: b.visible,
+      interactive: b.interactive,
+      scriptTime: b.scriptTime,
+      androidBundle: info.baselineAndroid.bytes,
+      androidBundleGzip: info.baselineAndroid.gzip,
+      startUpModules: startUp.baseline.count,
+      startUpBytes: startUp.baseline.bytes,
+    },
+    ratios: {
+      androidBundle: fixed(info.appAndroid.bytes / info.baselineAndroid.bytes),
+      startUpModules: fixed(startUp.app.count / startUp.baseline.count),
+      startUpBytes: fixed(startUp.app.bytes / startUp.baseline.bytes),
+      scriptGzip: ratio('scriptGzip', 'scriptGzip'),
+      interactive: ratio('interactive', 'interactive'),
+      scriptTime: ratio('scriptTime', 'scriptTime'),
+      tapToTypingCold: pairedRatio(cold, samples.baseline, 'tapToTypingCold', 'interactive'),
+      tapToTyping: ratio('tapToTyping', 'interactive'),
+    },
+    formula: {
+      calculations,
+      calculationsMs: formula.calculations,
+      longestReadMs: formula.longestRead,
+    },
   };
-  console.log(`\n${setting}\n\n${plain(rows)}\n\n${plain(details)}\n`);
+  printTable(report);
   if (flags.keep) console.log(`builds kept in ${builds} (reuse them with --builds ${builds})`);
-
   if (flags['app-dir']) {
     console.log(
       `a trial export (${out.app}): bench/results.json and bench/README.md left as they were`,
     );
     return;
   }
-  const medianOf = (figure: Figures) =>
-    Object.fromEntries(Object.entries(figure).map(([key, value]) => [key, value.median]));
-  writeFileSync(
-    join(repo, 'bench', 'results.json'),
-    JSON.stringify(
-      {
-        date,
-        runs,
-        cpuThrottling: cpuRate,
-        chromium: chromiumVersion,
-        viewport,
-        app: {
-          ...medianOf(a),
-          androidBundle: android.app.bytes,
-          androidBundleGzip: android.app.gzip,
-          startUpModules: startUp.app.count,
-          startUpBytes: startUp.app.bytes,
-        },
-        baseline: {
-          ...medianOf(b),
-          androidBundle: android.baseline.bytes,
-          androidBundleGzip: android.baseline.gzip,
-          startUpModules: startUp.baseline.count,
-          startUpBytes: startUp.baseline.bytes,
-        },
-        ratios,
-      },
-      // Three decimals: finer digits are noise and would only make diffs.
-      (_key, value) =>
-        typeof value === 'number' && !Number.isInteger(value) ? Number(value.toFixed(3)) : value,
-      2,
-    ) + '\n',
-  );
-
-  // The table between the markers of bench/README.md.
-  const markdown = (table: string[][]) =>
-    [table[0], table[0].map(() => '---'), ...table.slice(1)]
-      .map((row) => `| ${row.join(' | ')} |`)
-      .join('\n');
-  const readmePath = join(repo, 'bench', 'README.md');
-  const readme = readFileSync(readmePath, 'utf8');
-  const start = '<!-- bench:table:start -->';
-  const end = '<!-- bench:table:end -->';
-  const [before, rest] = readme.split(start);
-  if (rest !== undefined && rest.includes(end)) {
-    const after = rest.slice(rest.indexOf(end));
-    const block = `${start}\n\n${setting}\n\n${markdown(rows)}\n\n${markdown(details)}\n\n`;
-    const options = (await resolveConfig(readmePath)) ?? {};
-    writeFileSync(
-      readmePath,
-      await format(before + block + after, { ...options, parser: 'markdown' }),
-    );
-  }
+  await writeTable(repo, report, {
+    date,
+    runs,
+    cpuThrottling: cpuRate,
+    chromium: browserVersion,
+    viewport,
+    machineLoad: { min: Math.min(...loads), max: Math.max(...loads), cpus: availableParallelism() },
+  });
   console.log('wrote bench/results.json and the table in bench/README.md');
 }
 

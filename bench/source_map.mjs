@@ -1,5 +1,7 @@
-// Shared by the bundle and start-up breakdowns: export with source maps, and tell
-// for any byte of a bundle which source file and which package it came from.
+// For the CPU profile (profile.mjs): export with source maps, and tell for any byte of a bundle
+// which source file and which package it came from, so a profile's samples can be put to the
+// package they ran in. The bundle's own breakdown by size is source-map-explorer's
+// (breakdown.mjs); it reads a map into sizes, not positions into sources, so this stays.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -7,11 +9,14 @@ import { fileURLToPath } from 'node:url';
 
 import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 
+import { appBundlerEnv } from '../scripts/android_release.mjs';
+
 export const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * A web export with source maps: the app by its own `build:web` script (its output sent
- * elsewhere: the last --output-dir wins), another project by `npx expo export`.
+ * elsewhere: the last --output-dir wins), another project by `npx expo export`, with the app's
+ * bundler flags.
  */
 export function exportWithSourceMaps(outDir, project = repo) {
   console.log(`exporting ${project} with source maps…`);
@@ -26,7 +31,7 @@ export function exportWithSourceMaps(outDir, project = repo) {
   execFileSync(command, args, {
     cwd: repo,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env: { ...appBundlerEnv(), EXPO_NO_TELEMETRY: '1' },
   });
 }
 
@@ -124,5 +129,3 @@ export function packageOf(source) {
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
-
-export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

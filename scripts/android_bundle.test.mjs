@@ -1,6 +1,7 @@
-// The Android bundle runs: made as the release build's Gradle step makes it (`expo export:embed`,
-// the same bundler flags) and evaluated as plain JavaScript with a fake native side, it registers
-// the root component `main`. Tree shaking can drop an import that a library needs for its side
+// The Android bundle runs: made as the release build's Gradle step makes it (`expo export:embed`
+// with the step's flags and the project's bundler flags) and evaluated as plain JavaScript with a
+// fake native side that answers as the phone does, it registers `main`, and the surface the phone
+// starts renders home's tiles. Tree shaking can drop an import that a library needs for its side
 // effects; only the bundle shows it.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,21 +10,21 @@ import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { embeddedConfig, exportAndroidJs, runAndroidBundle } from './android_runtime.mjs';
+import { releaseBundle } from './android_release.mjs';
+import { runAndroidBundle, startUpModules } from './android_runtime.mjs';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const temp = mkdtempSync(join(tmpdir(), 'quorvel-android-run-'));
 after(() => rmSync(temp, { recursive: true, force: true }));
 
-test('the tree-shaken Android release bundle registers main without an error', () => {
-  const { bundle, log } = exportAndroidJs(repo, join(temp, 'app'));
+test('the tree-shaken Android release bundle starts and renders home without an error', () => {
+  const { bundle, log } = releaseBundle(repo, join(temp, 'app'));
   // The flags come from the project's own files, not from this shell.
   assert.match(log, /Experimental tree shaking is enabled/);
-  const run = runAndroidBundle(bundle, { given: embeddedConfig(repo) });
-  // Start-up itself goes on past the fake (the cloud's initialisation rejects): only the
-  // evaluation of the bundle is checked.
-  assert.deepEqual(run.thrown, []);
+  // It throws unless both tiles' titles are created on the native side.
+  const { run } = startUpModules(bundle, repo, ['Uptrend', 'Downtrend']);
   assert.deepEqual(run.fatal, []);
+  assert.deepEqual(run.rejections, []);
   assert.ok(run.appKeys.includes('main'), `registered: ${run.appKeys.join(', ')}`);
   // The platform services are the native adapters over the real libraries.
   assert.ok(run.calls.some((path) => path.startsWith('RNGoogleMobileAdsModule.')));
@@ -50,4 +51,25 @@ test('a module that throws as it is evaluated is caught, and nothing is register
   assert.deepEqual(run.thrown, ['TypeError: undefined is not a function']);
   assert.deepEqual(run.appKeys, []);
   assert.equal(run.modules.count, 2);
+});
+
+test('a surface that never shows the awaited texts fails the start-up count', () => {
+  // Registers `main`, whose surface renders one text that is not awaited.
+  const file = join(temp, 'blank.js');
+  writeFileSync(
+    file,
+    [
+      'globalThis.RN$AppRegistry = {',
+      '  getAppKeys: () => ["main"],',
+      '  runApplication: (key, { rootTag }) => setTimeout(() =>',
+      '    nativeFabricUIManager.createNode(2, "RCTRawText", rootTag, { text: "Loading" }, {})),',
+      '};',
+    ].join('\n'),
+  );
+  assert.throws(() => startUpModules(file, repo, ['Uptrend']), /did not render Uptrend/);
+  const run = runAndroidBundle(file, {
+    surface: { appKey: 'main', rootTag: 1, initialProps: {} },
+    texts: ['Loading'],
+  });
+  assert.deepEqual(run.textsSeen, ['Loading']);
 });

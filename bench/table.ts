@@ -1,0 +1,254 @@
+// The table of the bench: every figure with its spread, printed, written between the markers of
+// bench/README.md, and kept in bench/results.json.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
+
+import type { Spread } from './stats';
+
+/** What one bench run found. Every timing is a spread over the runs. */
+export interface Report {
+  setting: string;
+  /** How the builds were made: the bundler variables, and what each bundler said it turned on. */
+  builtWith: string[];
+  app: {
+    scriptGzip: Spread;
+    scriptBytes: Spread;
+    /** The later pages' chunk, where it loaded before interactive (0 where it did not). */
+    laterInWindowGzip: Spread;
+    /** In how many runs it did. */
+    laterInWindowRuns: number;
+    /** The chunk's own size. */
+    laterGzip: number;
+    fontBytes: Spread;
+    visible: Spread;
+    interactive: Spread;
+    scriptTime: Spread;
+    tapToTypingCold: Spread;
+    tapToTyping: Spread;
+    calculatePainted: Spread;
+    calculate: Spread;
+    androidBundle: number;
+    androidBundleGzip: number;
+    startUpModules: number;
+    startUpBytes: number;
+  };
+  baseline: {
+    scriptGzip: Spread;
+    scriptBytes: Spread;
+    fontBytes: Spread;
+    visible: Spread;
+    interactive: Spread;
+    scriptTime: Spread;
+    androidBundle: number;
+    androidBundleGzip: number;
+    startUpModules: number;
+    startUpBytes: number;
+  };
+  ratios: {
+    androidBundle: Spread;
+    startUpModules: Spread;
+    startUpBytes: Spread;
+    scriptGzip: Spread;
+    interactive: Spread;
+    scriptTime: Spread;
+    tapToTypingCold: Spread;
+    tapToTyping: Spread;
+  };
+  formula: { calculations: number; calculationsMs: Spread; longestReadMs: Spread };
+  runs: number;
+}
+
+const kb = (bytes: number) =>
+  bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (time: number) => `${time.toFixed(time < 100 ? 1 : 0)} ms`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+const count = (value: number) => String(Math.round(value));
+/** A median and, where the runs differ, the middle half of them. */
+const withSpread = (figure: Spread, unit: (value: number) => string) =>
+  figure.low === figure.high
+    ? unit(figure.median)
+    : `${unit(figure.median)} (${unit(figure.low)}–${unit(figure.high)})`;
+
+const met = (ok: boolean) => (ok ? 'yes' : 'no');
+
+function tables(report: Report): string[][][] {
+  const { app: a, baseline: b, ratios: r } = report;
+  const ratioRow = (
+    name: string,
+    appCell: string,
+    baselineCell: string,
+    figure: Spread,
+    target?: number,
+  ) => [
+    name,
+    appCell,
+    baselineCell,
+    withSpread(figure, times),
+    target === undefined ? '—' : `≤ ${target}×`,
+    target === undefined ? '—' : met(figure.median <= target),
+  ];
+  const main = [
+    ['figure', 'app', 'baseline', 'ratio (middle half)', 'target', 'met'],
+    ratioRow(
+      '1. JavaScript loaded until home is interactive (gzip)',
+      withSpread(a.scriptGzip, kb),
+      withSpread(b.scriptGzip, kb),
+      r.scriptGzip,
+      2.25,
+    ),
+    ratioRow(
+      '2. Home page interactive (tiles painted and main thread free)',
+      withSpread(a.interactive, ms),
+      withSpread(b.interactive, ms),
+      r.interactive,
+      2.0,
+    ),
+    ratioRow(
+      '3. Main-thread script time until interactive',
+      withSpread(a.scriptTime, ms),
+      withSpread(b.scriptTime, ms),
+      r.scriptTime,
+    ),
+    [
+      '4. CALCULATE → first frame painted with all 18 texts',
+      withSpread(a.calculatePainted, ms),
+      'n/a',
+      'n/a',
+      '≤ 33 ms',
+      met(a.calculatePainted.median <= 33),
+    ],
+    ratioRow(
+      '5a. Tile tap → inputs accept typing, cold (later pages not loaded yet)',
+      withSpread(a.tapToTypingCold, ms),
+      `${withSpread(b.interactive, ms)} to its text`,
+      r.tapToTypingCold,
+      1.0,
+    ),
+    ratioRow(
+      '5b. Tile tap → inputs accept typing, warm (after home preloaded them)',
+      withSpread(a.tapToTyping, ms),
+      `${withSpread(b.interactive, ms)} to its text`,
+      r.tapToTyping,
+      1.0,
+    ),
+    ratioRow(
+      '6. Android bundle (Hermes bytecode, release step)',
+      kb(a.androidBundle),
+      kb(b.androidBundle),
+      r.androidBundle,
+      2.0,
+    ),
+    ratioRow(
+      "7. Modules run on the phone's path until home's first tile title",
+      count(a.startUpModules),
+      count(b.startUpModules),
+      r.startUpModules,
+      2.0,
+    ),
+    [
+      '8. Fonts loaded by the home page (until interactive and its quiet time)',
+      withSpread(a.fontBytes, kb),
+      withSpread(b.fontBytes, kb),
+      'n/a',
+      '≤ 20 KB',
+      met(a.fontBytes.median <= 20 * 1024),
+    ],
+  ];
+  const more = [
+    ['more', 'app', 'baseline'],
+    [
+      'JavaScript until interactive, uncompressed',
+      withSpread(a.scriptBytes, kb),
+      withSpread(b.scriptBytes, kb),
+    ],
+    [
+      `… of it the later pages' chunk (gzip; it loaded before interactive in ${a.laterInWindowRuns} of ${report.runs} runs)`,
+      withSpread(a.laterInWindowGzip, kb),
+      'n/a',
+    ],
+    ["The later pages' chunk itself (gzip)", kb(a.laterGzip), 'n/a'],
+    ['Text / tiles painted', withSpread(a.visible, ms), withSpread(b.visible, ms)],
+    ['CALCULATE → 18 texts in the DOM (before their frame)', withSpread(a.calculate, ms), 'n/a'],
+    [
+      'Source of the modules of figure 7 (not minified: the release step leaves that to Hermes)',
+      kb(a.startUpBytes),
+      kb(b.startUpBytes),
+    ],
+    [
+      'Android bundle, gzip (about what it adds to a download)',
+      kb(a.androidBundleGzip),
+      kb(b.androidBundleGzip),
+    ],
+    [
+      `The formula alone: ${report.formula.calculations.toLocaleString('en')} uptrend calculations (Node)`,
+      withSpread(report.formula.calculationsMs, ms),
+      'n/a',
+    ],
+    [
+      'The formula alone: the slowest read of a 100,000-character near-price (Node)',
+      withSpread(report.formula.longestReadMs, ms),
+      'n/a',
+    ],
+  ];
+  return [main, more];
+}
+
+const plain = (table: string[][]) => {
+  const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
+  return table.map((row) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n');
+};
+
+const markdown = (table: string[][]) =>
+  [table[0], table[0].map(() => '---'), ...table.slice(1)]
+    .map((row) => `| ${row.join(' | ')} |`)
+    .join('\n');
+
+const builtWith = (report: Report) => `Built with: ${report.builtWith.join('; ')}.`;
+
+export function printTable(report: Report): void {
+  console.log(
+    `\n${report.setting}\n${builtWith(report)}\n\n${tables(report).map(plain).join('\n\n')}\n`,
+  );
+}
+
+/** Three decimals: finer digits are noise and would only make diffs. */
+const rounded = (_key: string, value: unknown) =>
+  typeof value === 'number' && !Number.isInteger(value) ? Number(value.toFixed(3)) : value;
+
+export async function writeTable(repo: string, report: Report, extra: object): Promise<void> {
+  writeFileSync(
+    join(repo, 'bench', 'results.json'),
+    JSON.stringify(
+      {
+        ...extra,
+        builtWith: report.builtWith,
+        app: report.app,
+        baseline: report.baseline,
+        formula: report.formula,
+        ratios: report.ratios,
+      },
+      rounded,
+      2,
+    ) + '\n',
+  );
+  const readmePath = join(repo, 'bench', 'README.md');
+  const readme = readFileSync(readmePath, 'utf8');
+  const start = '<!-- bench:table:start -->';
+  const end = '<!-- bench:table:end -->';
+  const [before, rest] = readme.split(start);
+  if (rest === undefined || !rest.includes(end))
+    throw new Error(`no table markers in ${readmePath}`);
+  const after = rest.slice(rest.indexOf(end));
+  const block = `${start}\n\n${report.setting}\n\n${builtWith(report)}\n\n${tables(report)
+    .map(markdown)
+    .join('\n\n')}\n\n`;
+  const options = (await resolveConfig(readmePath)) ?? {};
+  writeFileSync(
+    readmePath,
+    await format(before + block + after, { ...options, parser: 'markdown' }),
+  );
+}
