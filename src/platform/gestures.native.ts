@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
+export type { SheetFinger } from './gestures.shared';
+
 export function sheetContentStyle(_atTop: boolean): ViewStyle | undefined {
   return undefined;
 }

@@ -14,6 +14,8 @@ import {
   swipeSlop,
 } from './gestures.shared';
 
+export type { SheetFinger } from './gestures.shared';
+
 /**
  * The style of a sheet's scrolling content. The browser decides at the touch
  * whether a drag scrolls: at the top only a finger moving up scrolls, so one

@@ -91,9 +91,20 @@ export function ModalBottomSheet({
   const dialog = useRef<View>(null);
   const wasOpen = useRef(false);
 
-  // With reduced motion the sheet is simply there, or gone.
+  const { pan, content, scroll, onScroll, scrollToTop, contentStyle } = useSheetDrag({
+    drag,
+    sheetHeight,
+    handleHeight: cornerRadius,
+    onClose,
+    reduceMotion,
+  });
+  // A sheet that opens shows its content from the top, as a new one would. With reduced
+  // motion the sheet is simply there, or gone.
   const move = useEffectEvent((toOpen: boolean) => {
-    if (toOpen) drag.setValue(0);
+    if (toOpen) {
+      drag.setValue(0);
+      scrollToTop();
+    }
     if (reduceMotion) progress.setValue(toOpen ? 1 : 0);
     else
       Animated.timing(progress, {
@@ -111,12 +122,6 @@ export function ModalBottomSheet({
     wasOpen.current = open;
   }, [open, returnFocusTo]);
 
-  const { pan, content, onScroll, contentStyle } = useSheetDrag({
-    drag,
-    sheetHeight,
-    onClose,
-    reduceMotion,
-  });
   const onLayout = (event: LayoutChangeEvent) => {
     sheetHeight.current = event.nativeEvent.layout.height;
   };
@@ -153,12 +158,14 @@ export function ModalBottomSheet({
             onLayout={onLayout}
             testID={testID}
           >
-            {/* The handle keeps the content below the rounded corners, so a banner is never clipped. */}
+            {/* The handle keeps the content below the rounded corners, so a banner is never clipped;
+                a drag from it always moves the sheet. */}
             <View style={styles.handleArea}>
               <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
             </View>
             <GestureDetector gesture={content}>
               <ScrollView
+                ref={scroll}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}
