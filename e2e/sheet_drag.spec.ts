@@ -165,6 +165,56 @@ for (const hz of rates) {
   });
 }
 
+for (const hz of rates) {
+  test(`at ${hz} Hz one drag scrolls the levels back to their top and then moves the sheet under the finger, both ways`, async ({
+    page,
+  }) => {
+    const { sheet, rest, starts } = await openSheet(page);
+    const scrolled = await scrollLevels(page, starts['level box'], 150);
+    const finger = await Finger.on(page);
+    const pace: Pace = { hz, speed: 400 };
+    // Just below the handle: whatever level is there once they are scrolled.
+    const from = below(starts.handle, 30);
+    // Past the scroll back, by more than the browser's touch slop.
+    let at = scrolled + 60;
+    await finger.down(from);
+    await finger.move(below(from, at), pace);
+    await expectAtRest(sheet);
+    expect(await scrollTopOf(page)).toBe(0);
+    const handedOver = (await boxOf(sheet)).y - rest.y;
+    expect(handedOver).toBeGreaterThan(20);
+    expect(handedOver).toBeLessThanOrEqual(60);
+
+    // From there the sheet follows the finger, down and back up, and the levels stay at their top.
+    for (const by of [80, -30]) {
+      at += by;
+      await finger.move(below(from, at), pace);
+      await expectAtRest(sheet);
+      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(handedOver + (at - scrolled - 60), 0);
+      expect(await scrollTopOf(page)).toBe(0);
+    }
+    // Short of a third: let go slowly, it springs back with the levels at their top.
+    await finger.up({ hz, heldFor: 0.2 });
+    await expectAtRest(sheet);
+    expect(await boxOf(sheet)).toEqual(rest);
+    expect(await scrollTopOf(page)).toBe(0);
+  });
+}
+
+test('a drag that scrolls the levels back to their top and flings on closes the sheet', async ({
+  page,
+}) => {
+  const { sheet, starts } = await openSheet(page);
+  const scrolled = await scrollLevels(page, starts['level box'], 150);
+  const finger = await Finger.on(page);
+  const from = below(starts.handle, 30);
+  await finger.down(from);
+  await finger.move(below(from, scrolled + 40), { hz: 120, speed: 400 });
+  await finger.move(below(from, scrolled + 100), { hz: 120, speed: 2000 });
+  await finger.up({ hz: 120 });
+  await expect(sheet).not.toBeInViewport();
+});
+
 for (const start of ['banner', 'level box'] as Start[]) {
   test(`a mouse drag from the ${start} closes the sheet`, async ({ page }) => {
     const { sheet, rest, starts } = await openSheet(page);

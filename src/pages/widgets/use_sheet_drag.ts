@@ -8,7 +8,7 @@ import {
 import { Gesture } from 'react-native-gesture-handler';
 
 import { nativeAnimationDriver } from '../../platform/browser_ui';
-import { sheetContentStyle, type SheetFinger } from '../../platform/gestures';
+import { sheetContentStyle, type SheetFinger, useScrollHandOver } from '../../platform/gestures';
 import { dragOrigin, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
 
 interface SheetDragOptions {
@@ -111,6 +111,8 @@ export function useSheetDrag({
       .withTestId('sheet-pan');
     return { pan: sheetPan, content, finger };
   }, [drag, sheetHeight, handleHeight, onClose, reduceMotion]);
+
+  useScrollHandOver(scroll, gesture.finger);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = nativeEvent.contentOffset.y;
