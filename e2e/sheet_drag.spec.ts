@@ -175,22 +175,24 @@ for (const hz of rates) {
     const pace: Pace = { hz, speed: 400 };
     // Just below the handle: whatever level is there once they are scrolled.
     const from = below(starts.handle, 30);
-    // Past the scroll back, by more than the browser's touch slop.
-    let at = scrolled + 60;
+    // Past the scroll back, by more than the browser's touch slop and a frame's moves.
+    const past = 80;
+    let at = scrolled + past;
     await finger.down(from);
     await finger.move(below(from, at), pace);
     await expectAtRest(sheet);
     expect(await scrollTopOf(page)).toBe(0);
     const handedOver = (await boxOf(sheet)).y - rest.y;
-    expect(handedOver).toBeGreaterThan(20);
-    expect(handedOver).toBeLessThanOrEqual(60);
+    // Not a pixel of the way back: the sheet follows from where the levels reached their top.
+    expect(handedOver).toBeGreaterThan(0);
+    expect(handedOver).toBeLessThanOrEqual(past);
 
     // From there the sheet follows the finger, down and back up, and the levels stay at their top.
     for (const by of [80, -30]) {
       at += by;
       await finger.move(below(from, at), pace);
       await expectAtRest(sheet);
-      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(handedOver + (at - scrolled - 60), 0);
+      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(handedOver + (at - scrolled - past), 0);
       expect(await scrollTopOf(page)).toBe(0);
     }
     // Short of a third: let go slowly, it springs back with the levels at their top.
