@@ -102,6 +102,120 @@ test('an upward drag scrolls the levels, and while they are scrolled a downward 
   expect(await boxOf(sheet)).toEqual(rest);
 });
 
+/** Scrolls the levels up with a finger from a level box, and returns how far they went. */
+async function scrollLevels(page: Page, from: Point, by: number): Promise<number> {
+  const content = page.getByTestId('result-sheet-content');
+  const finger = await Finger.on(page);
+  await finger.down(from);
+  await finger.move(below(from, -by), { hz: 60, speed: 400 });
+  await finger.up({ hz: 60, heldFor: 0.2 });
+  await expect.poll(() => scrollTopOf(page)).toBeGreaterThan(by / 2);
+  await expectAtRest(content);
+  // The browser's scroll settles in frames of its own: the same twice in a row.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTopOf(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+const scrollTopOf = (page: Page) =>
+  page.getByTestId('result-sheet-content').evaluate((node) => node.scrollTop);
+
+test('a sheet opened again shows its top, however its levels were scrolled when it closed', async ({
+  page,
+}) => {
+  const { sheet, rest, starts } = await openSheet(page);
+  expect(await scrollLevels(page, starts['level box'], 150)).toBeGreaterThan(100);
+  await page.getByTestId('result-sheet-scrim').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).not.toBeInViewport();
+  await page.getByRole('textbox', { name: 'High Price' }).fill('130');
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+  await expect(sheet).toBeInViewport();
+  await expectAtRest(sheet);
+  expect(await boxOf(sheet)).toEqual(rest);
+  expect(await scrollTopOf(page)).toBe(0);
+  for (const top of [sheet.getByTestId('banner-slot'), sheet.getByText('Retracement')]) {
+    await expect(top).toBeInViewport({ ratio: 1 });
+  }
+  await expect(sheet.getByRole('textbox', { name: 'Retracement 0%' })).toHaveValue('130.00');
+});
+
+for (const hz of rates) {
+  test(`over scrolled levels a pull from the handle at ${hz} Hz moves the sheet under the finger, and a release past a third closes it`, async ({
+    page,
+  }) => {
+    const { sheet, rest, starts } = await openSheet(page);
+    const scrolled = await scrollLevels(page, starts['level box'], 150);
+    const finger = await Finger.on(page);
+    const pulled = Math.round(rest.height * 0.36);
+    await finger.down(starts.handle);
+    await finger.move(below(starts.handle, pulled), { hz, speed: 600 });
+    await expectAtRest(sheet);
+    expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(pulled, 0);
+    expect(await scrollTopOf(page)).toBe(scrolled);
+    await finger.up({ hz, heldFor: 0.2 });
+    await expect(sheet).not.toBeInViewport();
+  });
+}
+
+for (const hz of rates) {
+  test(`at ${hz} Hz one drag scrolls the levels back to their top and then moves the sheet under the finger, both ways`, async ({
+    page,
+  }) => {
+    const { sheet, rest, starts } = await openSheet(page);
+    const scrolled = await scrollLevels(page, starts['level box'], 150);
+    const finger = await Finger.on(page);
+    const pace: Pace = { hz, speed: 400 };
+    // Just below the handle: whatever level is there once they are scrolled.
+    const from = below(starts.handle, 30);
+    // Past the scroll back, by more than the browser's touch slop and a frame's moves.
+    const past = 80;
+    let at = scrolled + past;
+    await finger.down(from);
+    await finger.move(below(from, at), pace);
+    await expectAtRest(sheet);
+    expect(await scrollTopOf(page)).toBe(0);
+    const handedOver = (await boxOf(sheet)).y - rest.y;
+    // Not a pixel of the way back: the sheet follows from where the levels reached their top.
+    expect(handedOver).toBeGreaterThan(0);
+    expect(handedOver).toBeLessThanOrEqual(past);
+
+    // From there the sheet follows the finger, down and back up, and the levels stay at their top.
+    for (const by of [80, -30]) {
+      at += by;
+      await finger.move(below(from, at), pace);
+      await expectAtRest(sheet);
+      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(handedOver + (at - scrolled - past), 0);
+      expect(await scrollTopOf(page)).toBe(0);
+    }
+    // Short of a third: let go slowly, it springs back with the levels at their top.
+    await finger.up({ hz, heldFor: 0.2 });
+    await expectAtRest(sheet);
+    expect(await boxOf(sheet)).toEqual(rest);
+    expect(await scrollTopOf(page)).toBe(0);
+  });
+}
+
+test('a drag that scrolls the levels back to their top and flings on closes the sheet', async ({
+  page,
+}) => {
+  const { sheet, starts } = await openSheet(page);
+  const scrolled = await scrollLevels(page, starts['level box'], 150);
+  const finger = await Finger.on(page);
+  const from = below(starts.handle, 30);
+  await finger.down(from);
+  await finger.move(below(from, scrolled + 40), { hz: 120, speed: 400 });
+  await finger.move(below(from, scrolled + 100), { hz: 120, speed: 2000 });
+  await finger.up({ hz: 120 });
+  await expect(sheet).not.toBeInViewport();
+});
+
 for (const start of ['banner', 'level box'] as Start[]) {
   test(`a mouse drag from the ${start} closes the sheet`, async ({ page }) => {
     const { sheet, rest, starts } = await openSheet(page);

@@ -1,4 +1,12 @@
-import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -35,19 +43,23 @@ const cornerRadius = 28;
 const exitMs = 200;
 
 /**
- * The sheet's place, built once: `progress` runs from closed (0) to open (1),
- * `drag` is how far a finger has pulled it down, and `hiddenOffset` is just
- * past its own height, where a closed sheet waits.
+ * The sheet's place: `progress` runs from closed (0) to open (1) and `drag` is
+ * how far a finger has pulled it down, both built once. A closed sheet waits
+ * just past the tallest it may be, a height known from the screen alone: its
+ * measured height lags behind content that mounts late (a frame or more, and
+ * on a phone `onLayout` is asynchronous), and a sheet placed by it would show.
  */
-function sheetMotion(height: number) {
-  const progress = new Animated.Value(0);
-  const drag = new Animated.Value(0);
-  const hiddenOffset = new Animated.Value(height + 1);
+function sheetMotion() {
+  return { progress: new Animated.Value(0), drag: new Animated.Value(0) };
+}
+
+function sheetTransform({ progress, drag }: ReturnType<typeof sheetMotion>, maxHeight: number) {
+  const closedOffset = Math.ceil(maxHeight) + 1;
   const translateY = Animated.add(
-    Animated.multiply(Animated.subtract(1, progress), hiddenOffset),
+    Animated.multiply(Animated.subtract(1, progress), closedOffset),
     drag,
   );
-  return { progress, drag, hiddenOffset, transform: [{ translateY }] };
+  return [{ translateY }];
 }
 
 /**
@@ -70,16 +82,29 @@ export function ModalBottomSheet({
   const reduceMotion = useReducedMotion();
   // The sheet reaches the screen's bottom edge, under the navigation bar; its content scrolls out from under it.
   const { bottom: bottomInset } = useSafeAreaInsets();
-  const sheetHeight = useRef((H * 9) / 16);
-  const [motion] = useState(() => sheetMotion(sheetHeight.current));
+  const maxHeight = (H * 9) / 16;
+  const sheetHeight = useRef(maxHeight);
+  const [motion] = useState(sheetMotion);
   const { progress, drag } = motion;
+  const transform = useMemo(() => sheetTransform(motion, maxHeight), [motion, maxHeight]);
   const layer = useCoveredLayer(!open);
   const dialog = useRef<View>(null);
   const wasOpen = useRef(false);
 
-  // With reduced motion the sheet is simply there, or gone.
+  const { pan, content, scroll, onScroll, scrollToTop, contentStyle } = useSheetDrag({
+    drag,
+    sheetHeight,
+    handleHeight: cornerRadius,
+    onClose,
+    reduceMotion,
+  });
+  // A sheet that opens shows its content from the top, as a new one would. With reduced
+  // motion the sheet is simply there, or gone.
   const move = useEffectEvent((toOpen: boolean) => {
-    if (toOpen) drag.setValue(0);
+    if (toOpen) {
+      drag.setValue(0);
+      scrollToTop();
+    }
     if (reduceMotion) progress.setValue(toOpen ? 1 : 0);
     else
       Animated.timing(progress, {
@@ -97,15 +122,8 @@ export function ModalBottomSheet({
     wasOpen.current = open;
   }, [open, returnFocusTo]);
 
-  const { pan, content, onScroll, contentStyle } = useSheetDrag({
-    drag,
-    sheetHeight,
-    onClose,
-    reduceMotion,
-  });
   const onLayout = (event: LayoutChangeEvent) => {
     sheetHeight.current = event.nativeEvent.layout.height;
-    motion.hiddenOffset.setValue(sheetHeight.current + 1);
   };
 
   return (
@@ -132,20 +150,22 @@ export function ModalBottomSheet({
             style={[
               styles.sheet,
               {
-                maxHeight: (H * 9) / 16,
+                maxHeight,
                 backgroundColor: colors.elevation.level1,
-                transform: motion.transform,
+                transform,
               },
             ]}
             onLayout={onLayout}
             testID={testID}
           >
-            {/* The handle keeps the content below the rounded corners, so a banner is never clipped. */}
+            {/* The handle keeps the content below the rounded corners, so a banner is never clipped;
+                a drag from it always moves the sheet. */}
             <View style={styles.handleArea}>
               <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
             </View>
             <GestureDetector gesture={content}>
               <ScrollView
+                ref={scroll}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}

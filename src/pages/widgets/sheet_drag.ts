@@ -6,12 +6,17 @@ const closeDistanceShare = 1 / 3;
 const closeSpeed = 700;
 
 /**
- * Whether the sheet takes the drag over from its content: only for a finger
+ * Whether the sheet takes the drag over from its content: at once for a drag
+ * from the handle, however the content is scrolled; otherwise only for a finger
  * moving down (its last step, in logical pixels) while the content is scrolled
  * to its top, so scrolling back up through the levels never drags the sheet.
  */
-export function sheetTakesDrag(contentScrollTop: number, fingerStep: number): boolean {
-  return contentScrollTop <= 0 && fingerStep > 0;
+export function sheetTakesDrag(
+  fromHandle: boolean,
+  contentScrollTop: number,
+  fingerStep: number,
+): boolean {
+  return fromHandle || (contentScrollTop <= 0 && fingerStep > 0);
 }
 
 /**

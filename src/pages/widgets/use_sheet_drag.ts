@@ -1,9 +1,14 @@
-import { type RefObject, useMemo, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { nativeAnimationDriver } from '../../platform/browser_ui';
-import { sheetContentStyle } from '../../platform/gestures';
+import { sheetContentStyle, type SheetFinger, useScrollHandOver } from '../../platform/gestures';
 import { dragOrigin, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
 
 interface SheetDragOptions {
@@ -11,6 +16,8 @@ interface SheetDragOptions {
   drag: Animated.Value;
   /** The sheet's height as it was last laid out. */
   sheetHeight: RefObject<number>;
+  /** How far down from the sheet's top edge its handle reaches. */
+  handleHeight: number;
   onClose: () => void;
   /** Then a sheet let go short of closing is back at once. */
   reduceMotion: boolean;
@@ -18,70 +25,111 @@ interface SheetDragOptions {
 
 /**
  * The sheet's drag: a pan over the whole sheet, beside its content's own
- * scroll view, so a drag that starts on the handle, the banner or a level
- * moves the sheet while the content is at its top, and scrolls it otherwise.
- * The speed at the release is the gesture's own, measured from its events.
+ * scroll view, so a drag that starts on the banner or a level moves the sheet
+ * while the content is at its top, scrolls it otherwise, and moves the sheet
+ * once a scroll back has brought the content to its top. A drag from the
+ * handle always moves the sheet. The speed at the release is the gesture's
+ * own, measured from its events.
  */
-export function useSheetDrag({ drag, sheetHeight, onClose, reduceMotion }: SheetDragOptions) {
+export function useSheetDrag({
+  drag,
+  sheetHeight,
+  handleHeight,
+  onClose,
+  reduceMotion,
+}: SheetDragOptions) {
+  const scroll = useRef<ScrollView>(null);
   const scrollTop = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const gesture = useMemo(() => {
-    // One drag at a time, kept in an object: the build turns the callbacks into
-    // worklets, each with its own copy of a captured plain variable. The pan counts
-    // its translation from where it became active, a few pixels past the touch;
-    // the sheet follows the finger from the touch itself.
-    const finger = {
-      touchY: 0,
-      activationShift: 0,
-      origin: undefined as number | undefined,
-      lastMove: undefined as number | undefined,
-      dragged: 0,
-    };
     const springBack = () => {
       if (reduceMotion) drag.setValue(0);
       else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeAnimationDriver }).start();
     };
+    // One drag at a time, kept in an object: the build turns the pan's callbacks
+    // into worklets, each with its own copy of a captured plain variable.
+    const finger = (): SheetFinger => {
+      const state = {
+        fromHandle: false,
+        origin: undefined as number | undefined,
+        lastMove: undefined as number | undefined,
+        dragged: 0,
+      };
+      return {
+        begin(fromHandle, movedSoFar) {
+          state.fromHandle = fromHandle;
+          state.lastMove = movedSoFar;
+        },
+        move(moved, contentScrollTop) {
+          const firstMove = state.lastMove === undefined;
+          const step = moved - (state.lastMove ?? 0);
+          state.lastMove = moved;
+          if (state.origin === undefined) {
+            if (!sheetTakesDrag(state.fromHandle, contentScrollTop, step)) return false;
+            state.origin = dragOrigin(firstMove, moved);
+          }
+          state.dragged = sheetOffset(moved - state.origin);
+          drag.setValue(state.dragged);
+          return true;
+        },
+        release(velocityY) {
+          if (state.origin === undefined) return;
+          if (releaseSheet(state.dragged, velocityY, sheetHeight.current) === 'close') onClose();
+          else springBack();
+          state.origin = undefined;
+        },
+        end() {
+          if (state.origin !== undefined) springBack();
+          state.origin = undefined;
+          state.lastMove = undefined;
+        },
+      };
+    };
+    // The pan counts its translation from where it became active, a few pixels
+    // past the touch; the sheet follows the finger from the touch itself.
+    const pan = { finger: finger(), touchY: 0, activationShift: 0 };
     const content = Gesture.Native();
-    const pan = Gesture.Pan()
+    const sheetPan = Gesture.Pan()
       .runOnJS(true)
       .simultaneousWithExternalGesture(content)
-      .onBegin(({ absoluteY }) => {
-        finger.touchY = absoluteY;
+      .onBegin(({ absoluteY, y }) => {
+        pan.touchY = absoluteY;
+        pan.finger.begin(y < handleHeight);
       })
       .onStart(({ absoluteY }) => {
-        const shift = absoluteY - finger.touchY;
-        finger.activationShift = Number.isFinite(shift) ? shift : 0;
+        const shift = absoluteY - pan.touchY;
+        pan.activationShift = Number.isFinite(shift) ? shift : 0;
       })
       .onUpdate(({ translationY }) => {
-        const moved = translationY + finger.activationShift;
-        const firstMove = finger.lastMove === undefined;
-        const step = moved - (finger.lastMove ?? 0);
-        finger.lastMove = moved;
-        if (finger.origin === undefined) {
-          if (!sheetTakesDrag(scrollTop.current, step)) return;
-          finger.origin = dragOrigin(firstMove, moved);
-        }
-        finger.dragged = sheetOffset(moved - finger.origin);
-        drag.setValue(finger.dragged);
+        pan.finger.move(translationY + pan.activationShift, scrollTop.current);
       })
-      .onEnd(({ velocityY }) => {
-        if (finger.origin === undefined) return;
-        if (releaseSheet(finger.dragged, velocityY, sheetHeight.current) === 'close') onClose();
-        else springBack();
-      })
-      .onFinalize((_event, success) => {
-        if (!success && finger.origin !== undefined) springBack();
-        finger.origin = undefined;
-        finger.lastMove = undefined;
-        finger.activationShift = 0;
+      .onEnd(({ velocityY }) => pan.finger.release(velocityY))
+      .onFinalize(() => {
+        pan.finger.end();
+        pan.activationShift = 0;
       })
       .withTestId('sheet-pan');
-    return { pan, content };
-  }, [drag, sheetHeight, onClose, reduceMotion]);
+    return { pan: sheetPan, content, finger };
+  }, [drag, sheetHeight, handleHeight, onClose, reduceMotion]);
+
+  useScrollHandOver(scroll, gesture.finger);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = nativeEvent.contentOffset.y;
     setAtTop(scrollTop.current <= 0);
   };
-  return { ...gesture, onScroll, contentStyle: sheetContentStyle(atTop) };
+  /** Back to the content's top, where a sheet that opens starts. */
+  const scrollToTop = useCallback(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+    scrollTop.current = 0;
+    setAtTop(true);
+  }, []);
+  return {
+    pan: gesture.pan,
+    content: gesture.content,
+    scroll,
+    onScroll,
+    scrollToTop,
+    contentStyle: sheetContentStyle(atTop),
+  };
 }

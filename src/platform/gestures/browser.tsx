@@ -1,12 +1,22 @@
 /**
  * Touch in the browser, as a phone's views handle it: the sheet's content
- * leaves a downward drag at its top to the sheet, and home's left edge opens
- * the drawer (the drawer navigator has no swipe of its own in the browser).
+ * leaves a downward drag at its top to the sheet, a scroll back to the top
+ * hands the rest of its drag to the sheet, and home's left edge opens the
+ * drawer (the drawer navigator has no swipe of its own in the browser).
  */
-import { type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef } from 'react';
+import { type ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { drawerEdgeWidth, liftVelocity, type Sample, swipeOpensDrawer, swipeSlop } from './shared';
+import {
+  drawerEdgeWidth,
+  liftVelocity,
+  type Sample,
+  type SheetFinger,
+  swipeOpensDrawer,
+  swipeSlop,
+} from './shared';
+
+export type { SheetFinger } from './shared';
 
 /**
  * The style of a sheet's scrolling content. The browser decides at the touch
@@ -24,6 +34,74 @@ export function sheetContentStyle(atTop: boolean): ViewStyle | undefined {
  */
 export function hitAreaReachStyle(): ViewStyle | undefined {
   return { overflow: 'visible' };
+}
+
+/**
+ * Hands the sheet the rest of a drag that the browser took for the content's
+ * own scroll. The browser cancels the pointer of such a drag, so the sheet's
+ * pan sees none of it, but its touch moves still come: from them the sheet
+ * follows the finger once a scroll back has brought the content to its top,
+ * as a phone's pan does, seeing every move beside its scroll view. While the
+ * sheet follows, the content stays at its top, as it moves with the finger.
+ */
+export function useScrollHandOver(
+  content: RefObject<ScrollView | null>,
+  newFinger: () => SheetFinger,
+): void {
+  useEffect(() => {
+    const node = content.current?.getScrollableNode() as unknown;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    // The touch under way: where it came down, where it is, and, once the browser took it, its
+    // moves since and the sheet's finger.
+    let touch:
+      | { startY: number; y: number; samples: Sample[]; finger?: SheetFinger; following?: boolean }
+      | undefined;
+    const drop = () => {
+      touch?.finger?.end();
+      touch = undefined;
+    };
+    const start = (event: TouchEvent) => {
+      drop();
+      const y = event.touches[0].clientY;
+      if (event.touches.length === 1) touch = { startY: y, y, samples: [] };
+    };
+    const taken = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch' || !touch || touch.finger) return;
+      touch.finger = newFinger();
+      touch.finger.begin(false, touch.y - touch.startY);
+    };
+    const move = (event: TouchEvent) => {
+      if (!touch) return;
+      touch.y = event.touches[0].clientY;
+      if (!touch.finger) return;
+      touch.samples.push({ at: touch.y, time: event.timeStamp });
+      touch.following = touch.finger.move(touch.y - touch.startY, node.scrollTop);
+    };
+    const scrolled = () => {
+      if (touch?.following) node.scrollTop = 0;
+    };
+    const end = (event: TouchEvent) => {
+      touch?.finger?.release(liftVelocity(touch.samples, event.timeStamp));
+      drop();
+    };
+    const listeners = {
+      touchstart: start,
+      pointercancel: taken,
+      touchmove: move,
+      scroll: scrolled,
+      touchend: end,
+      touchcancel: drop,
+    };
+    for (const [type, listener] of Object.entries(listeners)) {
+      node.addEventListener(type, listener as EventListener, { passive: true });
+    }
+    return () => {
+      for (const [type, listener] of Object.entries(listeners)) {
+        node.removeEventListener(type, listener as EventListener);
+      }
+      drop();
+    };
+  }, [content, newFinger]);
 }
 
 interface DrawerEdgeSwipeProps {
@@ -61,14 +139,14 @@ export function DrawerEdgeSwipe({ onOpen, children }: DrawerEdgeSwipeProps) {
       if (!swipe.sideways && Math.abs(dy) > swipeSlop) swipe = undefined;
       else {
         swipe.sideways ||= Math.abs(dx) > swipeSlop;
-        swipe.samples.push({ x: touch.clientX, time: event.timeStamp });
+        swipe.samples.push({ at: touch.clientX, time: event.timeStamp });
       }
     };
     const end = (event: TouchEvent) => {
       const last = swipe?.samples.at(-1);
       if (swipe?.sideways && last) {
         const velocity = liftVelocity(swipe.samples, event.timeStamp);
-        if (swipeOpensDrawer(last.x - swipe.startX, velocity)) open();
+        if (swipeOpensDrawer(last.at - swipe.startX, velocity)) open();
       }
       swipe = undefined;
     };

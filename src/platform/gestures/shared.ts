@@ -14,14 +14,14 @@ export function swipeOpensDrawer(translationX: number, velocityX: number): boole
   return (far || flicked) && (velocityX === 0 ? translationX : velocityX) > 0;
 }
 
-/** One place of the finger: x in logical pixels, at the time its event was stamped, in ms. */
+/** One place of the finger along the way it moves (logical pixels), at the time its event was stamped, in ms. */
 export interface Sample {
-  x: number;
+  at: number;
   time: number;
 }
 
 /**
- * The finger's speed to the right when it lifts (px/s), from its own events:
+ * The finger's speed along its way when it lifts (px/s), from its own events:
  * over its last 100 ms of moves, and none when it held still for 40 ms or more
  * before lifting, as the gesture handler measures a phone's pans.
  */
@@ -29,5 +29,20 @@ export function liftVelocity(samples: readonly Sample[], liftTime: number): numb
   const last = samples.at(-1);
   if (!last || liftTime - last.time >= 40) return 0;
   const first = samples.find((sample) => last.time - sample.time <= 100) ?? last;
-  return last.time > first.time ? ((last.x - first.x) / (last.time - first.time)) * 1000 : 0;
+  return last.time > first.time ? ((last.at - first.at) / (last.time - first.time)) * 1000 : 0;
+}
+
+/** One finger dragging the result sheet, as the sheet follows it. */
+export interface SheetFinger {
+  /**
+   * The finger touches the sheet, on its handle or not; `movedSoFar` is how
+   * far down it has already gone when the drag reaches the sheet on its way.
+   */
+  begin(fromHandle: boolean, movedSoFar?: number): void;
+  /** The finger is `moved` below its touch over content scrolled to `contentScrollTop`; whether the sheet follows it. */
+  move(moved: number, contentScrollTop: number): boolean;
+  /** The finger lifts, moving down at `velocityY` (px/s). */
+  release(velocityY: number): void;
+  /** The drag is over, let go or taken away: a sheet still pulled springs back. */
+  end(): void;
 }

@@ -11,6 +11,8 @@ interface Drag {
   name: string;
   /** Where the levels are scrolled to when the finger comes down. */
   scrolledTo: number;
+  /** How far below the sheet's top edge the finger comes down: the handle is its top 28. */
+  touchedAt?: number;
   /** The pan becomes active this far past the touch; its translation counts from there. */
   slop: number;
   translations: number[];
@@ -62,6 +64,15 @@ const drags: Drag[] = [
     closes: false,
   },
   {
+    name: 'a long fast pull from the handle over scrolled levels',
+    scrolledTo: 120,
+    touchedAt: 14,
+    slop: 15,
+    translations: [100, 300],
+    velocityAtRelease: 2000,
+    closes: true,
+  },
+  {
     name: 'a quick upward drag',
     scrolledTo: 0,
     slop: -15,
@@ -74,7 +85,7 @@ const drags: Drag[] = [
 describe('the result sheet under a finger', () => {
   it.each(drags)(
     '$name: closes $closes',
-    async ({ scrolledTo, slop, translations, velocityAtRelease, closes }) => {
+    async ({ scrolledTo, touchedAt = 100, slop, translations, velocityAtRelease, closes }) => {
       // The sheet's slide and spring run on the clock, to their end inside the test.
       jest.useFakeTimers();
       makeDevice();
@@ -100,7 +111,7 @@ describe('the result sheet under a finger', () => {
       const touchY = 500;
       await act(() =>
         fireGestureHandler(getByGestureTestId('sheet-pan'), [
-          { state: State.BEGAN, absoluteY: touchY, translationY: 0 },
+          { state: State.BEGAN, absoluteY: touchY, y: touchedAt, translationY: 0 },
           { state: State.ACTIVE, absoluteY: touchY + slop, translationY: 0 },
           ...translations.map((translationY) => ({
             absoluteY: touchY + slop + translationY,

@@ -20,18 +20,21 @@ describe('dragging the result sheet down', () => {
   });
 
   it.each([
-    // content scrolled to, the finger's last step down, whether the sheet takes the drag
-    [0, 16, true],
-    [0, 0.5, true],
-    [-4, 16, true],
-    [0, 0, false],
-    [0, -16, false],
-    [1, 16, false],
-    [260, 16, false],
+    // from the handle, content scrolled to, the finger's last step down, whether the sheet takes the drag
+    [false, 0, 16, true],
+    [false, 0, 0.5, true],
+    [false, -4, 16, true],
+    [false, 0, 0, false],
+    [false, 0, -16, false],
+    [false, 1, 16, false],
+    [false, 260, 16, false],
+    [true, 260, 16, true],
+    [true, 260, -16, true],
+    [true, 0, 0, true],
   ])(
-    'with the content at %d and the finger stepping %d down, the sheet takes it: %s',
-    (top, step, takes) => {
-      expect(sheetTakesDrag(top, step)).toBe(takes);
+    'from the handle: %s, with the content at %d and the finger stepping %d down, the sheet takes it: %s',
+    (fromHandle, top, step, takes) => {
+      expect(sheetTakesDrag(fromHandle, top, step)).toBe(takes);
     },
   );
 

@@ -19,10 +19,10 @@ describe("a swipe from home's left edge, by the phone drawer's rule", () => {
   });
 });
 
-/** A finger moving right at `speed` px/s, one event every `every` ms, `count` of them from time 1000. */
+/** A finger moving on at `speed` px/s, one event every `every` ms, `count` of them from time 1000. */
 const moving = (speed: number, every: number, count: number): Sample[] =>
   Array.from({ length: count }, (_, i) => ({
-    x: 4 + (speed * i * every) / 1000,
+    at: 4 + (speed * i * every) / 1000,
     time: 1000 + i * every,
   }));
 
@@ -38,7 +38,7 @@ describe("the finger's speed when it lifts, from its own events", () => {
       'slow, then quick',
       [
         ...moving(100, 20, 10),
-        ...moving(2000, 10, 11).map(({ x, time }) => ({ x: x + 18, time: time + 200 })),
+        ...moving(2000, 10, 11).map(({ at, time }) => ({ at: at + 18, time: time + 200 })),
       ],
       5,
       2000,
