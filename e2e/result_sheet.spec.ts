@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { openApp } from './device';
+import { expect, type Page, test } from './fixtures';
 import { expectAtRest, phoneSizes } from './reach';
 
 /** The result sheet's box on one painted frame, against the screen (the window). */
