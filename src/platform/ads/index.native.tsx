@@ -6,22 +6,25 @@ import mobileAds, {
   InterstitialAd as LibraryInterstitial,
 } from 'react-native-google-mobile-ads';
 
-import {
-  type AdError,
-  adError,
-  type AdSize,
-  type BannerAd,
-  type BannerAdListener,
-  type BannerAdViewProps,
-  BannerRequest,
-  type ForgetCallbacks,
-  type FullScreenContentCallbacks,
-  type InterstitialAd,
-  type InterstitialAdLoadCallback,
-  useBannerState,
-} from './shared';
+import { adError, BannerRequest, useBannerState } from './shared';
+import type {
+  AdError,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdViewComponent,
+  BannerAdViewProps,
+  DisposeAd,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  LoadBanner,
+  LoadInterstitial,
+  StartAds,
+} from './types';
 
 export * from './shared';
+export type * from './types';
 
 /*
  * In Google Mobile Ads for React Native a banner is a component: it loads when
@@ -45,22 +48,26 @@ function libraryAdError(error: unknown): AdError {
 }
 
 /** Starts the service; nobody waits for it, and a failed start shows only in later loads. */
-export function startAds(): void {
+export const startAds: StartAds = () => {
   mobileAds()
     .initialize()
     .catch(() => undefined);
-}
+};
 
 // The app asks for the standard banner only, which is the library's BANNER.
-export function loadBanner(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+export const loadBanner: LoadBanner = (
+  unitId: string,
+  size: AdSize,
+  listener: BannerAdListener,
+) => {
   return new BannerRequest(unitId, size, listener);
-}
+};
 
-export function disposeAd(ad: BannerAd): void {
+export const disposeAd: DisposeAd = (ad: BannerAd) => {
   (ad as BannerRequest).value = 'disposed';
-}
+};
 
-export function BannerAdView({ ad }: BannerAdViewProps) {
+export const BannerAdView: BannerAdViewComponent = ({ ad }: BannerAdViewProps) => {
   const banner = ad as BannerRequest;
   const state = useBannerState(banner);
   if (state === 'disposed' || state === 'failed') return null;
@@ -82,7 +89,7 @@ export function BannerAdView({ ad }: BannerAdViewProps) {
       />
     </View>
   );
-}
+};
 
 class NativeInterstitial implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks = {};
@@ -148,15 +155,15 @@ class NativeInterstitial implements InterstitialAd {
   }
 }
 
-export function loadInterstitial(
+export const loadInterstitial: LoadInterstitial = (
   unitId: string,
   callback: InterstitialAdLoadCallback,
-): ForgetCallbacks {
+) => {
   const ad = LibraryInterstitial.createForAdRequest(unitId, {});
   const interstitial = new NativeInterstitial(ad, callback);
   ad.load();
   return () => interstitial.forgetCallbacks();
-}
+};
 
 const styles = StyleSheet.create({
   bannerArea: {

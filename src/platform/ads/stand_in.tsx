@@ -1,28 +1,36 @@
 import { currentDevice } from '../simulated/device';
 import { TestBanner, TestInterstitial } from '../simulated/test_ads';
-import {
-  type AdSize,
-  type BannerAd,
-  type BannerAdListener,
-  type BannerAdViewProps,
-  BannerRequest,
-  type ForgetCallbacks,
-  type FullScreenContentCallbacks,
-  type InterstitialAd,
-  type InterstitialAdLoadCallback,
-  useBannerState,
-} from './shared';
+import { BannerRequest, useBannerState } from './shared';
+import type {
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  BannerAdViewComponent,
+  BannerAdViewProps,
+  DisposeAd,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  LoadBanner,
+  LoadInterstitial,
+  StartAds,
+} from './types';
 
 export * from './shared';
+export type * from './types';
 
 const noFill = { message: 'No fill.' };
 
-export function startAds(): void {
+export const startAds: StartAds = () => {
   currentDevice().record.adsStarts.push({ at: Date.now() });
-}
+};
 
 /** Sends the banner's load request at once; the listener hears the outcome after the device's ad delay. */
-export function loadBanner(unitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
+export const loadBanner: LoadBanner = (
+  unitId: string,
+  size: AdSize,
+  listener: BannerAdListener,
+) => {
   const device = currentDevice();
   const banner = new BannerRequest(unitId, size, listener);
   device.record.adRequests.push({ kind: 'banner', unitId, width: size.width, height: size.height });
@@ -38,7 +46,7 @@ export function loadBanner(unitId: string, size: AdSize, listener: BannerAdListe
     }
   }, device.settings.adDelay);
   return banner;
-}
+};
 
 /**
  * The ads SDK refreshes a loaded banner by itself; a refresh that fails comes
@@ -50,16 +58,16 @@ function failRefresh(banner: BannerRequest, delay: number): void {
   }, delay);
 }
 
-export function disposeAd(ad: BannerAd): void {
+export const disposeAd: DisposeAd = (ad: BannerAd) => {
   currentDevice().record.adsDisposed.push({ kind: 'banner', unitId: ad.unitId });
   (ad as BannerRequest).value = 'disposed';
-}
+};
 
-export function BannerAdView({ ad }: BannerAdViewProps) {
+export const BannerAdView: BannerAdViewComponent = ({ ad }: BannerAdViewProps) => {
   const banner = ad as BannerRequest;
   const state = useBannerState(banner);
   return state === 'loaded' ? <TestBanner size={banner.size} /> : null;
-}
+};
 
 class SimulatedInterstitial implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks = {};
@@ -100,10 +108,10 @@ class SimulatedInterstitial implements InterstitialAd {
 }
 
 /** The load goes on once its page has gone, as the library's does; only the page's callbacks are dropped. */
-export function loadInterstitial(
+export const loadInterstitial: LoadInterstitial = (
   unitId: string,
   callback: InterstitialAdLoadCallback,
-): ForgetCallbacks {
+) => {
   const device = currentDevice();
   const ad = new SimulatedInterstitial(unitId);
   let listener: InterstitialAdLoadCallback | undefined = callback;
@@ -116,4 +124,4 @@ export function loadInterstitial(
     listener = undefined;
     ad.forgetCallbacks();
   };
-}
+};
