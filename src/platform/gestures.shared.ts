@@ -31,3 +31,17 @@ export function liftVelocity(samples: readonly Sample[], liftTime: number): numb
   const first = samples.find((sample) => last.time - sample.time <= 100) ?? last;
   return last.time > first.time ? ((last.x - first.x) / (last.time - first.time)) * 1000 : 0;
 }
+
+// Android's drawer takes a finger's speed as a fling from 400 dp/s on (androidx DrawerLayout's
+// MIN_FLING_VELOCITY); slower, it is no speed at all.
+const drawerFlingVelocity = 400;
+
+/**
+ * Whether the drawer stays open once the finger that dragged it lifts, by
+ * Android's DrawerLayout rule: a fling goes its own way; without one, the drawer
+ * stays open while more than half of it shows.
+ */
+export function drawerStaysOpen(shownFraction: number, velocityX: number): boolean {
+  if (Math.abs(velocityX) >= drawerFlingVelocity) return velocityX > 0;
+  return shownFraction > 0.5;
+}

@@ -46,6 +46,7 @@ export const twins: {
     Without<typeof import('../cloud'), 'resetCloud'>
   >;
   debug_log: SameSurface<typeof import('../debug_log.native'), typeof import('../debug_log')>;
+  drawer: SameSurface<typeof import('../drawer.native'), typeof import('../drawer')>;
   error_hook: SameSurface<typeof import('../error_hook.native'), typeof import('../error_hook')>;
   gestures: SameSurface<typeof import('../gestures.native'), typeof import('../gestures')>;
   link_launcher: SameSurface<
@@ -65,6 +66,7 @@ export const twins: {
   browser_ui: 'same',
   cloud: 'same',
   debug_log: 'same',
+  drawer: 'same',
   error_hook: 'same',
   gestures: 'same',
   link_launcher: 'same',
