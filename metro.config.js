@@ -47,16 +47,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: require.resolve('color') };
   }
-  // The gesture handler takes Reanimated in when it is installed, to run gestures on the UI
-  // thread; the browser has no such thread and the sheet's gesture runs on JavaScript's, so on
-  // the web it goes without (the gesture handler falls back by itself) and saves 670 KB.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes('react-native-gesture-handler')
-  ) {
-    return { type: 'empty' };
-  }
   // The web's Animated builds Animated.FlatList and Animated.SectionList, and with them the whole
   // family of virtualised lists, on its first import; the app has no list, and neither does any
   // library it shows. The gesture handler's one use of FlatList is an instanceof test.
@@ -77,48 +67,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config/md2_shadow_colors.js') };
   }
-  if (platform === 'android' && leftOutOfReanimated(context.originModulePath, moduleName)) {
-    return { type: 'empty' };
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-/**
- * On a phone the app animates through Reanimated only where the drawer and the gesture handler
- * do (shared values, springs, animated styles). Reanimated's index also builds its layout
- * animations and transitions (FadeIn, LinearTransition, …: its index declares side effects, so
- * tree shaking keeps them), its screen transitions, shared element transitions and SVG
- * animations, and its components carry the browser's layout-animation code. None of the layout code runs without an `entering`,
- * `exiting` or `layout` prop, which nothing in the app sets. The node test of the Android export
- * (scripts/android_bundle.test.mjs) shows that the bundle still starts.
- */
-const reanimatedSource = `${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
-const reanimatedLeftOut = {
-  [path.join('layoutReanimation', 'index.ts')]: [
-    './animationBuilder',
-    './defaultAnimations',
-    './defaultTransitions',
-    './SharedTransition',
-  ],
-  // The screen transitions serve react-native-screens' own Reanimated integration, not bundled.
-  'index.ts': ['./screenTransition'],
-  // CSS animations of SVG elements start only under a static feature flag that the app leaves off
-  // (`reanimated.staticFeatureFlags` in package.json: turning it on means keeping this).
-  'initializers.ts': ['./css/svg'],
-  // The web's layout animations are called only behind `IS_WEB`; shared element transitions
-  // only under a static feature flag that the app leaves off, and with a `sharedTransitionTag`.
-  [path.join('createAnimatedComponent', 'AnimatedComponent.tsx')]: [
-    '../layoutReanimation/SharedTransition',
-    '../layoutReanimation/web',
-    '../layoutReanimation/web/domUtils',
-  ],
-};
-function leftOutOfReanimated(origin, moduleName) {
-  const at = origin.lastIndexOf(reanimatedSource);
-  if (at < 0) return false;
-  return (
-    reanimatedLeftOut[origin.slice(at + reanimatedSource.length)]?.includes(moduleName) ?? false
-  );
-}
 
 module.exports = config;

@@ -4,7 +4,6 @@
 // runtime itself provides (timers, microtasks, the clock) comes from Node.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -66,7 +65,7 @@ export function embeddedConfig(project) {
  * A fake that answers everything: any property is another fake (the same one each time), a call
  * or `new` returns a fresh one and is recorded. A call's answer can also be awaited, as a native
  * method's promise can, and settles to a fake. A fake has no member whose name starts with `_`
- * (the markers JavaScript puts on its own objects, such as `__workletHash`), is no iterable, and
+ * (the markers JavaScript puts on its own objects), is no iterable, and
  * turns into 0 or '' where a number or text is needed. `given` holds members with real values.
  * @param {string} path
  * @param {{ path: string, args: unknown[] }[]} calls
@@ -97,15 +96,6 @@ function fake(path, calls, { given = {}, awaitable = false } = {}) {
     },
   });
 }
-
-const require = createRequire(import.meta.url);
-const reanimatedStaticFlags = () =>
-  JSON.parse(
-    readFileSync(
-      require.resolve('react-native-reanimated/src/featureFlags/staticFlags.json'),
-      'utf8',
-    ),
-  );
 
 /**
  * @typedef {object} AndroidRun
@@ -227,13 +217,6 @@ async function evaluate(file, given) {
     __turboModuleProxy: lookup,
     nativeModuleProxy: new Proxy({}, { get: (_t, name) => lookup(name) }),
     nativeFabricUIManager: native('nativeFabricUIManager'),
-    // What native libraries install straight into the runtime (JSI) rather than as modules.
-    __workletsModuleProxy: native('__workletsModuleProxy'),
-    // Reanimated's native side answers its static feature flags as compiled in: the package's
-    // defaults, since the app's package.json overrides none.
-    __reanimatedModuleProxy: fake('__reanimatedModuleProxy', calls, {
-      given: { getStaticFeatureFlag: (name) => reanimatedStaticFlags()[name] ?? false },
-    }),
     // Expo's modules, found by name as the other native modules are.
     expo: fake('expo', calls, {
       given: { modules: new Proxy({}, { get: (_t, name) => lookup(name) }) },

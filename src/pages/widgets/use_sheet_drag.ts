@@ -26,8 +26,7 @@ export function useSheetDrag({ drag, sheetHeight, onClose, reduceMotion }: Sheet
   const scrollTop = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const gesture = useMemo(() => {
-    // One drag at a time, kept in an object: the build turns the callbacks into
-    // worklets, each with its own copy of a captured plain variable. The pan counts
+    // One drag at a time, kept in one object the callbacks share. The pan counts
     // its translation from where it became active, a few pixels past the touch;
     // the sheet follows the finger from the touch itself.
     const finger = {
