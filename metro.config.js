@@ -4,8 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
+// On a phone the whole app comes in one bundle, and each module runs where one of its imports is
+// first used rather than where it is imported: start-up runs only what home's first page uses.
+// Start-up's order is main()'s calls, each of which requires its service on the spot; a module
+// runs once, so its state (the Observable's) is still one; an import kept for its side effects
+// alone (no binding) is never inlined and runs where it stands. The browser loads the later
+// pages' code as a chunk of its own already.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'android' },
 });
 
 // The UI kit draws its few icons (menu, back) from Material Community Icons,
