@@ -48,11 +48,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.includes(moduleName)) {
     return { type: 'sourceFile', filePath: appIcons };
   }
-  // The UI kit pins an older copy of the colour library the navigation already
-  // ships; its few calls (alpha, rgb, string) read the same in both.
-  if (moduleName === 'color' && context.originModulePath.includes('react-native-paper')) {
-    return { type: 'sourceFile', filePath: require.resolve('color') };
-  }
   // The web's Animated builds Animated.FlatList and Animated.SectionList, and with them the whole
   // family of virtualised lists, on its first import; the app has no list, and neither does any
   // library it shows. The gesture handler's one use of FlatList is an instanceof test.
