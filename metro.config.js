@@ -22,41 +22,12 @@ const communityIcons = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const rnwAnimated = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const gestureFindNode = path.join(
-  'react-native-gesture-handler',
-  'lib',
-  'module',
-  'findNodeHandle.web.js',
-);
-const webListImports = [
-  './components/AnimatedFlatList',
-  './components/AnimatedSectionList',
-  'react-native',
-];
 const paperIndex = path.join('react-native-paper', 'lib', 'module', 'index.js');
 const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.includes(moduleName)) {
     return { type: 'sourceFile', filePath: appIcons };
-  }
-  // The web's Animated builds Animated.FlatList and Animated.SectionList, and with them the whole
-  // family of virtualised lists, on its first import; the app has no list, and neither does any
-  // library it shows. The gesture handler's one use of FlatList is an instanceof test.
-  if (platform === 'web' && webListImports.includes(moduleName)) {
-    const origin = context.originModulePath;
-    if (origin.endsWith(rnwAnimated)) return { type: 'empty' };
-    if (moduleName === 'react-native' && origin.endsWith(gestureFindNode)) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'config/web_without_lists.js') };
-    }
   }
   // The UI kit takes its Material 2 colour table in whole twice, as namespaces that tree shaking
   // keeps in full: its index hands it out (MD2Colors, which the app never reads), and its shadow
