@@ -22,22 +22,10 @@ const communityIcons = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const paperIndex = path.join('react-native-paper', 'lib', 'module', 'index.js');
-const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.includes(moduleName)) {
     return { type: 'sourceFile', filePath: appIcons };
-  }
-  // The UI kit takes its Material 2 colour table in whole twice, as namespaces that tree shaking
-  // keeps in full: its index hands it out (MD2Colors, which the app never reads), and its shadow
-  // helper reads one colour from it. The kit's components import the few colours they use by
-  // name, and those stay.
-  if (moduleName === './styles/themes/v2/colors' && context.originModulePath.endsWith(paperIndex)) {
-    return { type: 'empty' };
-  }
-  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'config/md2_shadow_colors.js') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
