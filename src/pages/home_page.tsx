@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { moveFocus, useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
-import { useHomeDrawer } from './drawer/home_drawer';
+import { useHomeDrawer } from './drawer/custom_drawer';
 import { type CalculatorRoute, preloadLaterPages, type RootNavigation } from './routes';
 import { useOnceSettled } from './use_after_first_paint';
 import { usePageAds } from './use_page_ads';

@@ -11,8 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFocusReturn } from '../platform/browser_ui';
 import { SideDrawer } from '../platform/drawer';
-import { CustomDrawer } from './drawer/custom_drawer';
-import { HomeDrawerContext } from './drawer/home_drawer';
+import { CustomDrawer, HomeDrawerContext } from './drawer/custom_drawer';
 import { HomePage } from './home_page';
 import {
   type LaterRoute,

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 
 import { AboutAppPage } from '../pages/drawer/about_app_page';
 import { ContactUsPage } from '../pages/drawer/contact_us_page';
-import { CustomDrawer } from '../pages/drawer/custom_drawer';
-import { HomeDrawerContext, useHomeDrawer } from '../pages/drawer/home_drawer';
+import { CustomDrawer, HomeDrawerContext, useHomeDrawer } from '../pages/drawer/custom_drawer';
 import { PrivacyPolicyPage } from '../pages/drawer/privacy_policy_page';
 import type { RootStackParamList } from '../pages/routes';
 import { SideDrawer } from '../platform/drawer';

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,18 @@ import { type InformationRoute, preloadLaterPages } from '../routes';
 import { Gap } from '../widgets/gap';
 import { type IconName, MaterialIcon } from '../widgets/icons';
 import { ListItem } from '../widgets/list_item';
-import { useHomeDrawer } from './home_drawer';
+
+/** Home's drawer: whether it is open, and the one way to open or close it. */
+export interface HomeDrawer {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}
+
+export const HomeDrawerContext = createContext<HomeDrawer>({ open: false, setOpen: () => {} });
+
+export function useHomeDrawer(): HomeDrawer {
+  return useContext(HomeDrawerContext);
+}
 
 interface CustomListTileProps {
   icon: IconName;
