@@ -1,12 +1,14 @@
-/** How far from the screen's left edge a swipe that opens the drawer may start, as on a phone. */
+/** How far from the screen's left edge a swipe that opens the drawer may start in the preview. */
 export const drawerEdgeWidth = 32;
 
 /** How far a finger may move before a swipe counts as sideways or as a scroll. */
 export const swipeSlop = 5;
 
 /**
- * Whether a swipe from the edge opens the drawer, by the phone drawer's own
- * rule: a quick flick of more than 5, or a slow swipe of more than 60, to the right.
+ * Whether a swipe from the edge opens the preview's drawer, by the rule the
+ * navigation toolkit's drawer had: a quick flick of more than 5, or a slow
+ * swipe of more than 60, to the right. (Android's DrawerLayout opens from a
+ * 20 dp edge and settles by its own drag rule, `drawerStaysOpen`.)
  */
 export function swipeOpensDrawer(translationX: number, velocityX: number): boolean {
   const far = Math.abs(translationX) > 60;
