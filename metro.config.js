@@ -4,8 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
+// On a phone the whole app comes in one bundle, and each module runs where one of its imports is
+// first used rather than where it is imported: start-up runs only what home's first page uses.
+// Start-up's order is main()'s calls, each of which requires its service on the spot; a module
+// runs once, so its state (the Observable's) is still one; an import kept for its side effects
+// alone (no binding) is never inlined and runs where it stands. The browser loads the later
+// pages' code as a chunk of its own already.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'android' },
 });
 
 // The UI kit draws its few icons (menu, back) from Material Community Icons,
@@ -16,109 +22,12 @@ const communityIcons = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const rnwAnimated = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const gestureFindNode = path.join(
-  'react-native-gesture-handler',
-  'lib',
-  'module',
-  'findNodeHandle.web.js',
-);
-const webListImports = [
-  './components/AnimatedFlatList',
-  './components/AnimatedSectionList',
-  'react-native',
-];
-const paperIndex = path.join('react-native-paper', 'lib', 'module', 'index.js');
-const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (communityIcons.includes(moduleName)) {
     return { type: 'sourceFile', filePath: appIcons };
   }
-  // The UI kit pins an older copy of the colour library the navigation already
-  // ships; its few calls (alpha, rgb, string) read the same in both.
-  if (moduleName === 'color' && context.originModulePath.includes('react-native-paper')) {
-    return { type: 'sourceFile', filePath: require.resolve('color') };
-  }
-  // The gesture handler takes Reanimated in when it is installed, to run gestures on the UI
-  // thread; the browser has no such thread and the sheet's gesture runs on JavaScript's, so on
-  // the web it goes without (the gesture handler falls back by itself) and saves 670 KB.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes('react-native-gesture-handler')
-  ) {
-    return { type: 'empty' };
-  }
-  // The web's Animated builds Animated.FlatList and Animated.SectionList, and with them the whole
-  // family of virtualised lists, on its first import; the app has no list, and neither does any
-  // library it shows. The gesture handler's one use of FlatList is an instanceof test.
-  if (platform === 'web' && webListImports.includes(moduleName)) {
-    const origin = context.originModulePath;
-    if (origin.endsWith(rnwAnimated)) return { type: 'empty' };
-    if (moduleName === 'react-native' && origin.endsWith(gestureFindNode)) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'config/web_without_lists.js') };
-    }
-  }
-  // The UI kit takes its Material 2 colour table in whole twice, as namespaces that tree shaking
-  // keeps in full: its index hands it out (MD2Colors, which the app never reads), and its shadow
-  // helper reads one colour from it. The kit's components import the few colours they use by
-  // name, and those stay.
-  if (moduleName === './styles/themes/v2/colors' && context.originModulePath.endsWith(paperIndex)) {
-    return { type: 'empty' };
-  }
-  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'config/md2_shadow_colors.js') };
-  }
-  if (platform === 'android' && leftOutOfReanimated(context.originModulePath, moduleName)) {
-    return { type: 'empty' };
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-
-/**
- * On a phone the app animates through Reanimated only where the drawer and the gesture handler
- * do (shared values, springs, animated styles). Reanimated's index also builds its layout
- * animations and transitions (FadeIn, LinearTransition, …: its index declares side effects, so
- * tree shaking keeps them), its screen transitions, shared element transitions and SVG
- * animations, and its components carry the browser's layout-animation code. None of the layout code runs without an `entering`,
- * `exiting` or `layout` prop, which nothing in the app sets. The node test of the Android export
- * (scripts/android_bundle.test.mjs) shows that the bundle still starts.
- */
-const reanimatedSource = `${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
-const reanimatedLeftOut = {
-  [path.join('layoutReanimation', 'index.ts')]: [
-    './animationBuilder',
-    './defaultAnimations',
-    './defaultTransitions',
-    './SharedTransition',
-  ],
-  // The screen transitions serve react-native-screens' own Reanimated integration, not bundled.
-  'index.ts': ['./screenTransition'],
-  // CSS animations of SVG elements start only under a static feature flag that the app leaves off
-  // (`reanimated.staticFeatureFlags` in package.json: turning it on means keeping this).
-  'initializers.ts': ['./css/svg'],
-  // The web's layout animations are called only behind `IS_WEB`; shared element transitions
-  // only under a static feature flag that the app leaves off, and with a `sharedTransitionTag`.
-  [path.join('createAnimatedComponent', 'AnimatedComponent.tsx')]: [
-    '../layoutReanimation/SharedTransition',
-    '../layoutReanimation/web',
-    '../layoutReanimation/web/domUtils',
-  ],
-};
-function leftOutOfReanimated(origin, moduleName) {
-  const at = origin.lastIndexOf(reanimatedSource);
-  if (at < 0) return false;
-  return (
-    reanimatedLeftOut[origin.slice(at + reanimatedSource.length)]?.includes(moduleName) ?? false
-  );
-}
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { boxOf, expectAtRest, openHome, openInformationPage } from './reach';
+import { boxOf, expectAtRest, openDrawer, openHome, openInformationPage } from './reach';
 import { Finger, type Pace } from './touch';
 
 test.use({ hasTouch: true });
@@ -35,6 +35,46 @@ for (const [x, distance, pace, opens] of swipes) {
       await expect(page.getByTestId('drawer')).not.toBeInViewport();
       await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeEnabled();
     }
+  });
+}
+
+/**
+ * Swipes to the left across the open drawer: [where the finger starts, how far
+ * as a share of the drawer's width, how fast, whether the drawer closes]. As on
+ * a phone, a fling closes it however short, and a slow swipe once less than
+ * half of it shows.
+ */
+const swipesBack: ['in the drawer' | 'beside it', number, Pace, boolean][] = [
+  ['in the drawer', 0.75, { hz: 60, speed: 200 }, true],
+  ['in the drawer', 0.3, { hz: 120, speed: 2000 }, true],
+  ['beside it', 0.75, { hz: 60, speed: 200 }, true],
+  ['beside it', 0.3, { hz: 120, speed: 2000 }, true],
+  // A slow one that leaves more than half of it showing lets it go back open.
+  ['in the drawer', 0.3, { hz: 60, speed: 200 }, false],
+];
+
+for (const [where, share, pace, closes] of swipesBack) {
+  test(`a swipe back of ${share} of the drawer's width ${where} at ${pace.speed} px/s ${closes ? 'closes' : 'does not close'} the drawer`, async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    const open = await boxOf(drawer(page));
+    const { width } = page.viewportSize()!;
+    // Across the rows' column, between two rows: the swipe presses none of them.
+    const x = where === 'in the drawer' ? open.width - 20 : (open.width + width) / 2;
+    const y = open.y + open.height / 2;
+    const finger = await Finger.on(page);
+    await finger.swipe({ x, y }, { x: x - share * open.width, y }, pace);
+    await expectAtRest(page.getByTestId('drawer'));
+    if (closes) {
+      await expect(page.getByTestId('drawer')).not.toBeInViewport();
+      await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    } else {
+      expect((await boxOf(drawer(page))).x).toBe(0);
+    }
+    // No row took the swipe for a tap: home is still the page shown.
+    await expect(page.getByTestId('home-heading')).toBeInViewport();
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 }
 

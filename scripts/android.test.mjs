@@ -33,7 +33,7 @@ const LINKED = {
   expoModules:
     '@expo/dom-webview @expo/log-box expo expo-asset expo-constants expo-file-system expo-font expo-keep-awake expo-modules-core expo-screen-orientation expo-splash-screen expo-system-ui',
   reactNativeModules:
-    '@react-native-firebase/app @react-native-firebase/crashlytics expo react-native-gesture-handler react-native-google-mobile-ads react-native-reanimated react-native-safe-area-context react-native-screens react-native-worklets',
+    '@react-native-firebase/app @react-native-firebase/crashlytics expo react-native-gesture-handler react-native-google-mobile-ads react-native-safe-area-context react-native-screens',
 };
 
 /** @type {any} */

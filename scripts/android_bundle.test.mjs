@@ -28,9 +28,9 @@ test('the tree-shaken Android release bundle starts and renders home without an 
   assert.ok(run.appKeys.includes('main'), `registered: ${run.appKeys.join(', ')}`);
   // The platform services are the native adapters over the real libraries.
   assert.ok(run.calls.some((path) => path.startsWith('RNGoogleMobileAdsModule.')));
-  // What metro.config.js leaves out stays out: Reanimated's layout animation presets, one of
-  // whose classes would read `static presetName = 'FadeInRight'`.
-  assert.doesNotMatch(readFileSync(bundle, 'utf8'), /presetName\s*=\s*["']FadeInRight["']/);
+  // No Reanimated: the gesture handler's optional require of it is bundled as a module that
+  // throws, which the handler catches to run its callbacks on JavaScript's thread.
+  assert.doesNotMatch(readFileSync(bundle, 'utf8'), /__reanimatedModuleProxy/);
 });
 
 test('a module that throws as it is evaluated is caught, and nothing is registered', () => {

@@ -105,6 +105,8 @@ export function phoneAnswers(project) {
  *   by enumerating it
  */
 
+const require = createRequire(import.meta.url);
+
 /** The methods of a cloud TurboModule, from its generated Java spec (`…Spec.java`). */
 function specMethods(name) {
   const packages = ['@react-native-firebase/app', '@react-native-firebase/crashlytics'];
@@ -125,9 +127,8 @@ function specMethods(name) {
  * A fake that answers everything: any property is another fake (the same one each time), a call
  * or `new` returns a fresh one and is recorded. A call's answer can also be awaited, as a native
  * method's promise can, and settles to a fake. A fake has no member whose name starts with `_`
- * (the markers JavaScript puts on its own objects, such as `__workletHash`), is no iterable, and
- * turns into 0 or '' where a number or text is needed. `given` holds members with real values;
- * `listed` names members that enumerating it shows, as a TurboModule shows its methods.
+ * (the markers JavaScript puts on its own objects), is no iterable, and
+ * turns into 0 or '' where a number or text is needed. `given` holds members with real values.
  * @param {string} path
  * @param {{ path: string, args: unknown[] }[]} calls
  * @param {{ given?: Record<string, unknown>, awaitable?: boolean }} [options]
@@ -168,15 +169,6 @@ function fake(path, calls, { given = {}, awaitable = false, listed = [] } = {}) 
     },
   });
 }
-
-const require = createRequire(import.meta.url);
-const reanimatedStaticFlags = () =>
-  JSON.parse(
-    readFileSync(
-      require.resolve('react-native-reanimated/src/featureFlags/staticFlags.json'),
-      'utf8',
-    ),
-  );
 
 /**
  * @typedef {object} AndroidRun
@@ -397,13 +389,6 @@ async function evaluate(file, { answers = {}, surface, texts = [], timeoutMs = 2
     __turboModuleProxy: lookup,
     nativeModuleProxy: new Proxy({}, { get: (_t, name) => lookup(name) }),
     nativeFabricUIManager: uiManager('nativeFabricUIManager', 'createNode'),
-    // What native libraries install straight into the runtime (JSI) rather than as modules.
-    __workletsModuleProxy: native('__workletsModuleProxy'),
-    // Reanimated's native side answers its static feature flags as compiled in: the package's
-    // defaults, since the app's package.json overrides none.
-    __reanimatedModuleProxy: fake('__reanimatedModuleProxy', calls, {
-      given: { getStaticFeatureFlag: (name) => reanimatedStaticFlags()[name] ?? false },
-    }),
     // Expo's modules, found by name as the other native modules are.
     expo: fake('expo', calls, {
       given: { modules: new Proxy({}, { get: (_t, name) => lookup(name) }) },

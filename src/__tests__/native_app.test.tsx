@@ -118,6 +118,17 @@ function pressBack({ tl, rn }: Phone) {
   return tl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
+/** The native drawer layout, whose Java side slides the drawer and reports each open and close. */
+function drawerLayout({ tl }: Phone): ReactTestInstance {
+  return tl.screen.UNSAFE_root.find((node) => (node.type as unknown) === 'AndroidDrawerLayout');
+}
+
+/** What the Java side sends once the drawer has settled open or shut (ReactDrawerLayoutManager's DrawerEventEmitter). */
+function drawerSettles(app: Phone, open: boolean) {
+  const layout = drawerLayout(app);
+  return app.tl.act(() => (open ? layout.props.onDrawerOpen() : layout.props.onDrawerClose()));
+}
+
 async function openUptrend(app: Phone) {
   const { tl, user } = app;
   await user.press(tl.screen.getByText('Uptrend'));
@@ -389,6 +400,8 @@ it('hands the developer page link to canOpenURL, then openURL', async () => {
   const { tl, rn, user: finger } = app;
   jest.mocked(rn.Linking.openURL).mockResolvedValue(undefined);
   await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+  // The rows take touches once the drawer has settled open.
+  await drawerSettles(app, true);
   await finger.press(await tl.screen.findByText('More Apps From Us'));
   const { developerPageUrl } = require('../utils/constants');
   await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
@@ -450,5 +463,84 @@ describe("the sheet's pan", () => {
     await tl.act(() => fireGestureHandler(getByGestureTestId('sheet-pan'), drag(distance, speed)));
     await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(staysOpen));
     expect(tl.screen.getByText(uptrend.heading, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe("home's drawer, Android's own DrawerLayout", () => {
+  /** The commands the layout's native side is sent: openDrawer, closeDrawer. */
+  function drawerCommands() {
+    const {
+      Commands,
+    } = require('react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent');
+    return {
+      open: jest.spyOn(Commands, 'openDrawer').mockImplementation(() => undefined),
+      close: jest.spyOn(Commands, 'closeDrawer').mockImplementation(() => undefined),
+    };
+  }
+
+  const rowsShown = ({ tl }: Phone) => tl.screen.queryByText('About App') !== null;
+
+  it("opens from the menu button, and Android's back closes it; back again leaves home to the system", async () => {
+    const app = await startedApp();
+    const { tl, user: finger } = app;
+    const commands = drawerCommands();
+    await tl.waitFor(() =>
+      expect(tl.screen.getByText('About App', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(rowsShown(app)).toBe(false);
+    await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(commands.open).toHaveBeenCalledTimes(1);
+    await drawerSettles(app, true);
+    expect(rowsShown(app)).toBe(true);
+    // Home beneath is out of a screen reader's reach while the drawer is open.
+    expect(tl.screen.queryByText('Uptrend')).toBeNull();
+
+    await pressBack(app);
+    expect(commands.close).toHaveBeenCalledTimes(1);
+    await drawerSettles(app, false);
+    expect(rowsShown(app)).toBe(false);
+    expect(tl.screen.getByText('Uptrend')).toBeTruthy();
+    // Shut, the drawer no longer takes the back: it goes on to the navigation, which leaves it to the system.
+    const exits = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await pressBack(app);
+    expect(commands.close).toHaveBeenCalledTimes(1);
+    expect(exits).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the edge swipe opens it', true],
+    ['a tap beside it or a swipe back closes it', false],
+  ])(
+    '%s: the app follows what the native side reports, and sends no command back',
+    async (_case, opens) => {
+      const app = await startedApp();
+      const { tl, user: finger } = app;
+      const commands = drawerCommands();
+      if (!opens) {
+        await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+        await drawerSettles(app, true);
+      }
+      await drawerSettles(app, opens);
+      await tl.waitFor(() => expect(rowsShown(app)).toBe(opens));
+      expect(commands.open).toHaveBeenCalledTimes(opens ? 0 : 1);
+      expect(commands.close).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a row pushes its page over the open drawer, and back from it finds the drawer still open', async () => {
+    const app = await startedApp();
+    const { tl, user: finger } = app;
+    const commands = drawerCommands();
+    await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+    await drawerSettles(app, true);
+    await finger.press(await tl.screen.findByText('About App'));
+    await tl.screen.findByRole('header', { name: 'About App' });
+    // The page's back, not the drawer's.
+    await pressBack(app);
+    await tl.waitFor(() =>
+      expect(tl.screen.queryByRole('header', { name: 'About App' })).toBeNull(),
+    );
+    expect(commands.close).not.toHaveBeenCalled();
+    expect(rowsShown(app)).toBe(true);
   });
 });

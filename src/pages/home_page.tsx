@@ -1,4 +1,3 @@
-import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
 import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,12 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { moveFocus, useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
-import {
-  type CalculatorRoute,
-  type HomeDrawerParamList,
-  preloadLaterPages,
-  type RootNavigation,
-} from './routes';
+import { useHomeDrawer } from './drawer/custom_drawer';
+import { type CalculatorRoute, preloadLaterPages, type RootNavigation } from './routes';
 import { useOnceSettled } from './use_after_first_paint';
 import { usePageAds } from './use_page_ads';
 import { BannerSlot } from './widgets/banner_slot';
@@ -19,11 +14,9 @@ import { Gap } from './widgets/gap';
 import { contentEndGap, PageFrame, PageHeading } from './widgets/page_frame';
 import { TrendSelectorTile } from './widgets/trend_selector_tile';
 
-type HomeNavigation = DrawerNavigationProp<HomeDrawerParamList> & RootNavigation;
-
-/** The home page, bottom of the stack for the app's whole life; its drawer is the navigator around it. */
+/** The home page, bottom of the stack for the app's whole life, in its side drawer. */
 export function HomePage() {
-  const navigation = useNavigation<HomeNavigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { width: W } = useScreenMetrics();
   const { bannerRequest, bannerAd } = usePageAds();
   const open = useOnePageAtATime(navigation);
@@ -31,10 +24,10 @@ export function HomePage() {
   // tap finds it there; a finger on a tile or the drawer opening still asks for it sooner.
   useOnceSettled(preload);
   // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
-  const drawerOpen = useDrawerStatus() === 'open';
+  const { open: drawerOpen, setOpen: setDrawerOpen } = useHomeDrawer();
   const beneath = useCoveredLayer(drawerOpen);
   // A page pushed over the open drawer takes its own keys.
-  useEscapeKey(useIsFocused() && drawerOpen, () => navigation.closeDrawer());
+  useEscapeKey(useIsFocused() && drawerOpen, () => setDrawerOpen(false));
   const menuButton = useRef<View>(null);
   const wasOpen = useRef(false);
   useEffect(() => {
@@ -43,11 +36,7 @@ export function HomePage() {
   }, [drawerOpen]);
   return (
     <View ref={beneath.ref} style={styles.fill} {...beneath.props}>
-      <PageFrame
-        leading="menu"
-        onLeadingPress={() => navigation.openDrawer()}
-        leadingRef={menuButton}
-      >
+      <PageFrame leading="menu" onLeadingPress={() => setDrawerOpen(true)} leadingRef={menuButton}>
         <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
           <ScrollView contentContainerStyle={styles.column}>
             <PageHeading testID="home-heading">Quorvel</PageHeading>

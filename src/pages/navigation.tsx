@@ -1,21 +1,19 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   useIsFocused,
+  useTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFocusReturn } from '../platform/browser_ui';
-import { DrawerEdgeSwipe } from '../platform/gestures';
-import { drawerStyleWithoutSlide, useReducedMotion } from '../platform/motion';
-import { CustomDrawer } from './drawer/custom_drawer';
+import { SideDrawer } from '../platform/drawer';
+import { CustomDrawer, HomeDrawerContext } from './drawer/custom_drawer';
 import { HomePage } from './home_page';
 import {
-  type HomeDrawerParamList,
   type LaterRoute,
   laterRoutes,
   type RootNavigation,
@@ -25,7 +23,6 @@ import { useAfterFirstPaint } from './use_after_first_paint';
 import { ErrorBoundary, PageErrorFallback } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 const later = Object.entries(laterRoutes) as [LaterRoute, (typeof laterRoutes)[LaterRoute]][];
 
 // The query the preview was opened with stays on every page's address, so a reload keeps the device's settings.
@@ -37,7 +34,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     initialRouteName: 'Home',
     screens: {
-      Home: { path: '', screens: { HomePage: '' } },
+      Home: '',
       ...Object.fromEntries(later.map(([name, { path }]) => [name, path])),
     },
   },
@@ -56,26 +53,26 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /** The drawer starts shut: its rows come once home is on screen, before a finger can open it. */
-function LaterDrawer(props: DrawerContentComponentProps) {
-  return useAfterFirstPaint() ? <CustomDrawer {...props} /> : null;
+function LaterDrawer() {
+  return useAfterFirstPaint() ? <CustomDrawer /> : null;
 }
 
+/** Home in its side drawer, which home owns: it stays open beneath a page a row opens. */
 function HomeWithDrawer() {
-  const reduceMotion = useReducedMotion();
+  const [open, setOpen] = useState(false);
+  const drawer = useMemo(() => ({ open, setOpen }), [open]);
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <LaterDrawer {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        drawerStyle: reduceMotion ? drawerStyleWithoutSlide : undefined,
-      }}
-      screenLayout={({ navigation, children }) => (
-        <DrawerEdgeSwipe onOpen={() => navigation.openDrawer()}>{children}</DrawerEdgeSwipe>
-      )}
-    >
-      <Drawer.Screen name="HomePage" component={HomePage} />
-    </Drawer.Navigator>
+    <HomeDrawerContext value={drawer}>
+      <SideDrawer
+        open={open}
+        onOpenChange={setOpen}
+        shown={useIsFocused()}
+        backgroundColor={useTheme().colors.card}
+        content={<LaterDrawer />}
+      >
+        <HomePage />
+      </SideDrawer>
+    </HomeDrawerContext>
   );
 }
 
@@ -83,7 +80,13 @@ function HomeWithDrawer() {
  * Each page in its own error boundary: a page that fails shows its fallback, and back still
  * leaves it. Shown again, a page takes the focus back where it was.
  */
-function PageLayout({ navigation, children }: { navigation: RootNavigation; children: ReactNode }) {
+function PageLayout({
+  navigation,
+  children,
+}: {
+  navigation: Pick<RootNavigation, 'canGoBack' | 'goBack'>;
+  children: ReactNode;
+}) {
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const shown = useIsFocused();
   const page = useFocusReturn(shown);
@@ -130,7 +133,7 @@ export function PageStack() {
     <Stack.Navigator
       screenOptions={{ headerShown: false }}
       screenLayout={({ navigation, children }) => (
-        <PageLayout navigation={navigation as RootNavigation}>{children}</PageLayout>
+        <PageLayout navigation={navigation}>{children}</PageLayout>
       )}
     >
       <Stack.Screen name="Home" component={HomeWithDrawer} />

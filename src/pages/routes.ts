@@ -1,4 +1,3 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { lazyPage } from './lazy_page';
@@ -33,14 +32,9 @@ export function preloadLaterPages(): Promise<void> {
   );
 }
 
-/** The home page's drawer holds one screen: the home page itself. */
-export type HomeDrawerParamList = {
-  HomePage: undefined;
-};
-
 /** The page stack; every page is pushed without arguments. */
 export type RootStackParamList = {
-  Home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
+  Home: undefined;
 } & { [Route in LaterRoute]: undefined };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

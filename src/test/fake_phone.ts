@@ -56,12 +56,6 @@ export function installTurboModuleProxy(): void {
 }
 
 export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
-  // The preset's phone reports React Native 1000.0.0, so the drawer takes the
-  // InteractionManager that 0.85 deprecates, with a warning; a phone reports the real version.
-  Object.assign(
-    require('react-native').Platform.constants.reactNativeVersion,
-    jest.requireActual('react-native/Libraries/Core/ReactNativeVersion').version,
-  );
   const {
     online = true,
     showFails = false,

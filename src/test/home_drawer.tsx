@@ -1,31 +1,37 @@
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { AboutAppPage } from '../pages/drawer/about_app_page';
 import { ContactUsPage } from '../pages/drawer/contact_us_page';
-import { CustomDrawer } from '../pages/drawer/custom_drawer';
+import { CustomDrawer, HomeDrawerContext, useHomeDrawer } from '../pages/drawer/custom_drawer';
 import { PrivacyPolicyPage } from '../pages/drawer/privacy_policy_page';
-import type { HomeDrawerParamList, RootStackParamList } from '../pages/routes';
+import type { RootStackParamList } from '../pages/routes';
+import { SideDrawer } from '../platform/drawer';
 import { renderWithApp } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 /** Stands in for the home page and tells whether its drawer is open (testID `drawer-status`). */
 function HomeStandIn() {
-  return <Text testID="drawer-status">{useDrawerStatus()}</Text>;
+  return <Text testID="drawer-status">{useHomeDrawer().open ? 'open' : 'closed'}</Text>;
 }
 
 function HomeWithDrawer() {
+  const [open, setOpen] = useState(true);
+  const drawer = useMemo(() => ({ open, setOpen }), [open]);
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <CustomDrawer {...props} />}
-      screenOptions={{ headerShown: false }}
-      defaultStatus="open"
-    >
-      <Drawer.Screen name="HomePage" component={HomeStandIn} />
-    </Drawer.Navigator>
+    <HomeDrawerContext value={drawer}>
+      <SideDrawer
+        open={open}
+        onOpenChange={setOpen}
+        shown
+        backgroundColor="black"
+        content={<CustomDrawer />}
+      >
+        <HomeStandIn />
+      </SideDrawer>
+    </HomeDrawerContext>
   );
 }
 

@@ -1,7 +1,4 @@
-// The libraries' own jest mocks, for both projects: Reanimated (the drawer animates with it) and
-// worklets have no native part under jest, the gesture handler and the safe area ship their mocks.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The libraries' own jest mocks, for both projects: the gesture handler and the safe area ship theirs.
 require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',

@@ -1,6 +1,5 @@
-import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,18 @@ import { type InformationRoute, preloadLaterPages } from '../routes';
 import { Gap } from '../widgets/gap';
 import { type IconName, MaterialIcon } from '../widgets/icons';
 import { ListItem } from '../widgets/list_item';
+
+/** Home's drawer: whether it is open, and the one way to open or close it. */
+export interface HomeDrawer {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}
+
+export const HomeDrawerContext = createContext<HomeDrawer>({ open: false, setOpen: () => {} });
+
+export function useHomeDrawer(): HomeDrawer {
+  return useContext(HomeDrawerContext);
+}
 
 interface CustomListTileProps {
   icon: IconName;
@@ -44,7 +55,8 @@ export function CustomListTile({ icon, title, action, testID }: CustomListTilePr
 }
 
 /** The home page's side menu: four rows spread evenly between two equal spacers. */
-export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+export function CustomDrawer() {
+  const navigation = useNavigation();
   // Rows push onto the stack that holds the home page; the drawer stays open beneath.
   // A page whose code failed to load tries again with the push.
   const push = (page: InformationRoute) => () => {
@@ -52,7 +64,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
     navigation.dispatch(StackActions.push(page));
   };
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
-  const closed = useDrawerStatus() === 'closed';
+  const closed = !useHomeDrawer().open;
   const column = useCoveredLayer(closed);
   // The drawer runs the screen's full height, under the system bars; its rows stay clear of them.
   const { top, bottom } = useSafeAreaInsets();

@@ -46,8 +46,7 @@ export function useSheetDrag({
       if (reduceMotion) drag.setValue(0);
       else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeAnimationDriver }).start();
     };
-    // One drag at a time, kept in an object: the build turns the pan's callbacks
-    // into worklets, each with its own copy of a captured plain variable.
+    // One drag at a time, kept in one object the pan's callbacks share.
     const finger = (): SheetFinger => {
       const state = {
         fromHandle: false,

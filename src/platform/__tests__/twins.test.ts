@@ -60,6 +60,7 @@ export const twins: {
     typeof import('../gestures/index.native'),
     typeof import('../gestures/browser')
   >;
+  drawer: SameSurface<typeof import('../drawer/index.native'), typeof import('../drawer/browser')>;
   link_launcher: SameSurface<
     typeof import('../link_launcher/index.native'),
     typeof import('../link_launcher/stand_in')
@@ -80,6 +81,7 @@ export const twins: {
   browser_ui: 'same',
   cloud: 'same',
   debug_log: 'same',
+  drawer: 'same',
   error_hook: 'same',
   gestures: 'same',
   link_launcher: 'same',

@@ -1,5 +1,5 @@
-/** On a phone the views handle touch themselves: the scroll view beside the sheet's pan, the drawer's own edge swipe. */
-import type { ReactNode, RefObject } from 'react';
+/** On a phone the views handle touch themselves: the scroll view beside the sheet's pan. */
+import type { RefObject } from 'react';
 import type { ScrollView, ViewStyle } from 'react-native';
 
 import type { SheetFinger } from './shared';
@@ -24,12 +24,3 @@ export function useScrollHandOver(
   _content: RefObject<ScrollView | null>,
   _newFinger: () => SheetFinger,
 ): void {}
-
-interface DrawerEdgeSwipeProps {
-  onOpen: () => void;
-  children: ReactNode;
-}
-
-export function DrawerEdgeSwipe({ children }: DrawerEdgeSwipeProps) {
-  return children;
-}

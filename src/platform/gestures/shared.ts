@@ -1,12 +1,14 @@
-/** How far from the screen's left edge a swipe that opens the drawer may start, as on a phone. */
+/** How far from the screen's left edge a swipe that opens the drawer may start in the preview. */
 export const drawerEdgeWidth = 32;
 
 /** How far a finger may move before a swipe counts as sideways or as a scroll. */
 export const swipeSlop = 5;
 
 /**
- * Whether a swipe from the edge opens the drawer, by the phone drawer's own
- * rule: a quick flick of more than 5, or a slow swipe of more than 60, to the right.
+ * Whether a swipe from the edge opens the preview's drawer, by the rule the
+ * navigation toolkit's drawer had: a quick flick of more than 5, or a slow
+ * swipe of more than 60, to the right. (Android's DrawerLayout opens from a
+ * 20 dp edge and settles by its own drag rule, `drawerStaysOpen`.)
  */
 export function swipeOpensDrawer(translationX: number, velocityX: number): boolean {
   const far = Math.abs(translationX) > 60;
@@ -45,4 +47,18 @@ export interface SheetFinger {
   release(velocityY: number): void;
   /** The drag is over, let go or taken away: a sheet still pulled springs back. */
   end(): void;
+}
+
+// Android's drawer takes a finger's speed as a fling from 400 dp/s on (androidx DrawerLayout's
+// MIN_FLING_VELOCITY); slower, it is no speed at all.
+const drawerFlingVelocity = 400;
+
+/**
+ * Whether the drawer stays open once the finger that dragged it lifts, by
+ * Android's DrawerLayout rule: a fling goes its own way; without one, the drawer
+ * stays open while more than half of it shows.
+ */
+export function drawerStaysOpen(shownFraction: number, velocityX: number): boolean {
+  if (Math.abs(velocityX) >= drawerFlingVelocity) return velocityX > 0;
+  return shownFraction > 0.5;
 }

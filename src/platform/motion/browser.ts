@@ -1,6 +1,6 @@
 /** The browser's motion: its reduced-motion preference, and the one animation driver it has. */
 import { useSyncExternalStore } from 'react';
-import { Animated, type ViewStyle } from 'react-native';
+import { Animated } from 'react-native';
 
 const reduceQuery = '(prefers-reduced-motion: reduce)';
 
@@ -20,9 +20,6 @@ const reducedMotion = () => reduceMotionQuery()?.matches ?? false;
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, reducedMotion, () => false);
 }
-
-/** The drawer's style while motion is reduced: it is open or closed at once, with no slide between. */
-export const drawerStyleWithoutSlide: ViewStyle | undefined = { transition: 'none' } as ViewStyle;
 
 type Start = (value: never, config: { useNativeDriver?: boolean }) => Animated.CompositeAnimation;
 
