@@ -416,6 +416,7 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   const error = new Error(`Could not check if URL '${developerPageUrl}' can be opened: gone`);
   jest.mocked(rn.Linking.canOpenURL).mockRejectedValue(error);
   await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+  await drawerSettles(app, true);
   const row = await tl.screen.findByText('More Apps From Us');
   const watch = watchUnhandledRejections();
   try {

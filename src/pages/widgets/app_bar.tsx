@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hitAreaReachStyle } from '../../platform/gestures';
+import { hitAreaReachStyle } from '../../platform/browser_ui';
 import { useAppTheme } from '../../utils/theme';
 import { MaterialIcon } from './icons';
 

@@ -3,7 +3,7 @@
  * keyboard's Escape and Enter, focus moves, text selection and page addresses.
  */
 import { type RefObject, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewStyle } from 'react-native';
 
 import {
   type CoveredLayer,
@@ -130,4 +130,13 @@ export function useFocusReturn(shown: boolean): RefObject<View | null> {
     if (target) moveFocus({ current: target });
   }, [shown]);
   return ref;
+}
+
+/**
+ * The style that lets a touchable's hit area reach past its drawn box. The
+ * browser knows no hitSlop: there a child reaching out past the box takes the
+ * touches for it, and the touchable must not clip that child away.
+ */
+export function hitAreaReachStyle(): ViewStyle | undefined {
+  return { overflow: 'visible' };
 }

@@ -1,6 +1,6 @@
 /** On a phone the toolkit does all of this itself; what is left is the screen reader's focus. */
 import { type RefObject, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type View, type ViewStyle } from 'react-native';
 
 import {
   type CoveredLayer,
@@ -58,4 +58,9 @@ export function isSelectingText(): boolean {
 /** A phone's screen reader finds its own place when a page comes back. */
 export function useFocusReturn(_shown: boolean): RefObject<View | null> {
   return useRef<View>(null);
+}
+
+/** A phone's views take touches by their hitSlop, which a clip leaves alone. */
+export function hitAreaReachStyle(): ViewStyle | undefined {
+  return undefined;
 }

@@ -20,15 +20,6 @@ export function sheetContentStyle(atTop: boolean): ViewStyle | undefined {
 }
 
 /**
- * The style that lets a touchable's hit area reach past its drawn box. The
- * browser knows no hitSlop: there a child reaching out past the box takes the
- * touches for it, and the touchable must not clip that child away.
- */
-export function hitAreaReachStyle(): ViewStyle | undefined {
-  return { overflow: 'visible' };
-}
-
-/**
  * Hands the sheet the rest of a drag that the browser took for the content's
  * own scroll. The browser cancels the pointer of such a drag, so the sheet's
  * pan sees none of it, but its touch moves still come: from them the sheet

@@ -10,11 +10,6 @@ export function sheetContentStyle(_atTop: boolean): ViewStyle | undefined {
   return undefined;
 }
 
-/** A phone's views take touches by their hitSlop, which a clip leaves alone. */
-export function hitAreaReachStyle(): ViewStyle | undefined {
-  return undefined;
-}
-
 /**
  * Nothing to hand over: the sheet's pan runs beside the scroll view, so it
  * sees every move of a drag that scrolls the content, and the sheet takes the
