@@ -4,7 +4,8 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DefaultFirebaseOptions } from './firebase_options';
-import { linking, PageStack } from './pages/navigation';
+import { linking } from './pages/navigation/addresses';
+import { PageStack } from './pages/navigation/page_stack';
 import { ErrorBoundary, PageErrorFallback } from './pages/widgets/error_boundary';
 import { startAds } from './platform/ads';
 import { usesBrowserHistory } from './platform/browser_ui';

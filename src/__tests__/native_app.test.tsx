@@ -95,7 +95,7 @@ async function startedApp(settings: Partial<PhoneSettings> = {}): Promise<Phone>
 beforeAll(() => {
   (require('../test/fake_phone') as typeof import('../test/fake_phone')).installFakePhone();
   require('../main');
-  require('../pages/later_pages');
+  require('../pages/navigation/later_pages');
 }, 180_000);
 
 afterEach(async () => {

@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 
 import { AboutAppPage } from '../pages/drawer/about_app_page';
 import { ContactUsPage } from '../pages/drawer/contact_us_page';
-import { CustomDrawer, HomeDrawerContext, useHomeDrawer } from '../pages/drawer/custom_drawer';
+import { CustomDrawer } from '../pages/drawer/custom_drawer';
 import { PrivacyPolicyPage } from '../pages/drawer/privacy_policy_page';
-import type { RootStackParamList } from '../pages/routes';
+import { HomeDrawerContext, useHomeDrawer } from '../pages/navigation/home_drawer';
+import type { RootStackParamList } from '../pages/navigation/routes';
 import { SideDrawer } from '../platform/drawer';
 import { renderWithApp } from './render';
 

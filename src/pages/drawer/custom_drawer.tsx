@@ -1,27 +1,17 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/browser_ui';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
-import { type InformationRoute, preloadLaterPages } from '../routes';
+import { useHomeDrawer } from '../navigation/home_drawer';
+import { preloadLaterPages } from '../navigation/lazy_page';
+import type { InformationRoute } from '../navigation/routes';
 import { Gap } from '../widgets/gap';
 import { type IconName, MaterialIcon } from '../widgets/icons';
 import { ListItem } from '../widgets/list_item';
-
-/** Home's drawer: whether it is open, and the one way to open or close it. */
-export interface HomeDrawer {
-  open: boolean;
-  setOpen: (open: boolean) => void;
-}
-
-export const HomeDrawerContext = createContext<HomeDrawer>({ open: false, setOpen: () => {} });
-
-export function useHomeDrawer(): HomeDrawer {
-  return useContext(HomeDrawerContext);
-}
 
 interface CustomListTileProps {
   icon: IconName;

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { setErrorHook } from '../../platform/error_hook/shared';
-import { act, render, screen } from '../../test/render';
+import { setErrorHook } from '../../../platform/error_hook/shared';
+import { act, render, screen } from '../../../test/render';
+import { ErrorBoundary } from '../../widgets/error_boundary';
 import { type LaterPages, lazyPage } from '../lazy_page';
-import { ErrorBoundary } from '../widgets/error_boundary';
 
 // The later chunk, with stand-in pages. Under jest its import() is a require on a
 // later tick, and each import reads the module's __esModule flag once: that read

@@ -1,7 +1,7 @@
-import { type ComponentType, Suspense, use } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageBackgroundColor } from '../utils/palette';
+import { pageBackgroundColor } from '../../utils/palette';
 
 export type LaterPages = typeof import('./later_pages');
 
@@ -15,14 +15,20 @@ export interface LazyPage {
   preload(): Promise<unknown>;
 }
 
+// Every part of the later chunk, so that one preload readies them all.
+const lazyParts: LazyPage[] = [];
+
 /**
  * A page of the later chunk. Until its code is there it shows the plain page
- * background; once loaded it renders directly, without the Suspense boundary,
- * whose reveal React holds back for a moment even when the code is there. A
- * visit whose load failed shows the page's error fallback; the next preload
- * (a tap) tries again.
+ * background (or the placeholder given); once loaded it renders directly,
+ * without the Suspense boundary, whose reveal React holds back for a moment
+ * even when the code is there. A visit whose load failed shows the page's
+ * error fallback; the next preload (a tap) tries again.
  */
-export function lazyPage(pick: (unit: LaterPages) => ComponentType): LazyPage {
+export function lazyPage(
+  pick: (unit: LaterPages) => ComponentType,
+  placeholder: ReactNode = <View style={styles.placeholder} />,
+): LazyPage {
   let Loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   let failed = false;
@@ -47,12 +53,26 @@ export function lazyPage(pick: (unit: LaterPages) => ComponentType): LazyPage {
   function Shown() {
     if (Loaded) return <Loaded />;
     return (
-      <Suspense fallback={<View style={styles.placeholder} />}>
+      <Suspense fallback={placeholder}>
         <Pending />
       </Suspense>
     );
   }
-  return Object.assign(Shown, { preload });
+  const part = Object.assign(Shown, { preload });
+  lazyParts.push(part);
+  return part;
+}
+
+/**
+ * Resolves once every part of the later chunk can render at once, without a
+ * placeholder, or once the load has failed: the page that is then opened shows
+ * its error fallback, and the next preload tries again.
+ */
+export function preloadLaterPages(): Promise<void> {
+  return Promise.all(lazyParts.map((part) => part.preload())).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { lazyPage } from './lazy_page';
 /**
  * Every page above home, once: its route name (the component's name), its
  * address in the browser, and its code, which loads with the later chunk. The
- * navigator, the browser's addresses and the preload are all built from here;
+ * navigator and the browser's addresses are built from here;
  * a new page is one entry here and one export in `later_pages`.
  */
 export const laterRoutes = {
@@ -19,18 +19,6 @@ export const laterRoutes = {
 export type LaterRoute = keyof typeof laterRoutes;
 export type CalculatorRoute = 'UptrendQuorvelPage' | 'DowntrendQuorvelPage';
 export type InformationRoute = Exclude<LaterRoute, CalculatorRoute>;
-
-/**
- * Resolves once every later page can render at once, without a placeholder,
- * or once the load has failed: the page that is then opened shows its error
- * fallback, and the next preload tries again.
- */
-export function preloadLaterPages(): Promise<void> {
-  return Promise.all(Object.values(laterRoutes).map(({ page }) => page.preload())).then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 /** The page stack; every page is pushed without arguments. */
 export type RootStackParamList = {
