@@ -3,12 +3,11 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moveFocus, useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
+import { useSideDrawer } from '../platform/drawer';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
-import { useHomeDrawer } from './navigation/home_drawer';
-import { preloadLaterPages } from './navigation/lazy_page';
+import { preloadLaterPages, useOnceSettled } from './navigation/later';
 import type { CalculatorRoute, RootNavigation } from './navigation/routes';
-import { useOnceSettled } from './navigation/use_after_first_paint';
 import { usePageAds } from './use_page_ads';
 import { BannerSlot } from './widgets/banner_slot';
 import { Gap } from './widgets/gap';
@@ -25,7 +24,7 @@ export function HomePage() {
   // tap finds it there; a finger on a tile or the drawer opening still asks for it sooner.
   useOnceSettled(preload);
   // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
-  const { open: drawerOpen, setOpen: setDrawerOpen } = useHomeDrawer();
+  const { open: drawerOpen, setOpen: setDrawerOpen } = useSideDrawer();
   const beneath = useCoveredLayer(drawerOpen);
   // A page pushed over the open drawer takes its own keys.
   useEscapeKey(useIsFocused() && drawerOpen, () => setDrawerOpen(false));

@@ -6,7 +6,7 @@ import { useCoveredLayer } from '../platform/browser_ui';
 import { useScreenMetrics } from '../platform/screen';
 import { type FieldText, Formula, type LevelFields } from '../utils/formula';
 import { pageBackgroundColor } from '../utils/palette';
-import { useAfterFirstPaint } from './navigation/use_after_first_paint';
+import { useAfterFirstPaint } from './navigation/later';
 import { useBackExit } from './use_back_exit';
 import { useTimedMessage } from './use_timed_message';
 import { BannerSlot } from './widgets/banner_slot';

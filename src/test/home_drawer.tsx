@@ -6,23 +6,22 @@ import { AboutAppPage } from '../pages/drawer/about_app_page';
 import { ContactUsPage } from '../pages/drawer/contact_us_page';
 import { CustomDrawer } from '../pages/drawer/custom_drawer';
 import { PrivacyPolicyPage } from '../pages/drawer/privacy_policy_page';
-import { HomeDrawerContext, useHomeDrawer } from '../pages/navigation/home_drawer';
 import type { RootStackParamList } from '../pages/navigation/routes';
-import { SideDrawer } from '../platform/drawer';
+import { SideDrawer, SideDrawerContext, useSideDrawer } from '../platform/drawer';
 import { renderWithApp } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Stands in for the home page and tells whether its drawer is open (testID `drawer-status`). */
 function HomeStandIn() {
-  return <Text testID="drawer-status">{useHomeDrawer().open ? 'open' : 'closed'}</Text>;
+  return <Text testID="drawer-status">{useSideDrawer().open ? 'open' : 'closed'}</Text>;
 }
 
 function HomeWithDrawer() {
   const [open, setOpen] = useState(true);
   const drawer = useMemo(() => ({ open, setOpen }), [open]);
   return (
-    <HomeDrawerContext value={drawer}>
+    <SideDrawerContext value={drawer}>
       <SideDrawer
         open={open}
         onOpenChange={setOpen}
@@ -32,7 +31,7 @@ function HomeWithDrawer() {
       >
         <HomeStandIn />
       </SideDrawer>
-    </HomeDrawerContext>
+    </SideDrawerContext>
   );
 }
 

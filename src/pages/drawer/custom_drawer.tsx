@@ -1,17 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+// The kit's list row on its own: its List namespace also brings accordions, sections and subheaders.
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/browser_ui';
+import { useSideDrawer } from '../../platform/drawer';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
-import { useHomeDrawer } from '../navigation/home_drawer';
-import { preloadLaterPages } from '../navigation/lazy_page';
-import type { InformationRoute } from '../navigation/routes';
 import { Gap } from '../widgets/gap';
 import { type IconName, MaterialIcon } from '../widgets/icons';
-import { ListItem } from '../widgets/list_item';
 
 interface CustomListTileProps {
   icon: IconName;
@@ -48,19 +47,16 @@ export function CustomListTile({ icon, title, action, testID }: CustomListTilePr
 export function CustomDrawer() {
   const navigation = useNavigation();
   // Rows push onto the stack that holds the home page; the drawer stays open beneath.
-  // A page whose code failed to load tries again with the push.
-  const push = (page: InformationRoute) => () => {
-    void preloadLaterPages();
+  const push = (page: 'ContactUsPage' | 'PrivacyPolicyPage' | 'AboutAppPage') => () => {
     navigation.dispatch(StackActions.push(page));
   };
   // A closed drawer's rows are out of sight, and out of reach of the keyboard and screen readers.
-  const closed = !useHomeDrawer().open;
+  const closed = !useSideDrawer().open;
   const column = useCoveredLayer(closed);
   // The drawer runs the screen's full height, under the system bars; its rows stay clear of them.
   const { top, bottom } = useSafeAreaInsets();
   useEffect(() => {
     if (closed) return;
-    void preloadLaterPages();
     // The focus follows the drawer in; home takes it back to the menu button.
     moveFocus(column.ref);
   }, [closed, column.ref]);

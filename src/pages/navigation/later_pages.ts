@@ -1,8 +1,6 @@
-// What the first screen does not show, in one chunk that loads after it: the later pages and
-// the drawer's rows.
+// The pages the first screen does not show, in one chunk that loads after it.
 export { DowntrendQuorvelPage } from '../downtrend_quorvel_page';
 export { AboutAppPage } from '../drawer/about_app_page';
 export { ContactUsPage } from '../drawer/contact_us_page';
-export { CustomDrawer } from '../drawer/custom_drawer';
 export { PrivacyPolicyPage } from '../drawer/privacy_policy_page';
 export { UptrendQuorvelPage } from '../uptrend_quorvel_page';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { lazyPage } from './lazy_page';
+import { lazyPage } from './later';
 
 /**
  * Every page above home, once: its route name (the component's name), its

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+// The kit's list row on its own: its List namespace also brings accordions, sections and subheaders.
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, panelColor } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
 import { MaterialIcon } from './icons';
-import { ListItem } from './list_item';
 
 interface TrendSelectorTileProps<Page extends string> {
   title: string;

@@ -25,7 +25,8 @@ import {
   type SideDrawerProps,
 } from './shared';
 
-export type { SideDrawerProps } from './shared';
+export type { SideDrawerProps, SideDrawerState } from './shared';
+export { SideDrawerContext, useSideDrawer } from './shared';
 
 // The navigation toolkit's drawer slid for 0.3 s, with the browser's default easing.
 const slideMs = 300;

@@ -11,7 +11,8 @@ import { BackHandler, DrawerLayoutAndroid, StyleSheet, View } from 'react-native
 import { useScreenMetrics } from '../screen';
 import { drawerCornerRadius, drawerWidth, type SideDrawerProps } from './shared';
 
-export type { SideDrawerProps } from './shared';
+export type { SideDrawerProps, SideDrawerState } from './shared';
+export { SideDrawerContext, useSideDrawer } from './shared';
 
 export function SideDrawer({
   open,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -24,3 +24,18 @@ export const drawerCornerRadius = 16;
 /** The dimmed area beside the open drawer, and its name for screen readers and the keyboard. */
 export const scrimColor = 'rgba(0, 0, 0, 0.5)';
 export const scrimLabel = 'Close drawer';
+
+/** Whether the drawer is open, and the one way to open or close it, for the page beneath and the drawer's content. */
+export interface SideDrawerState {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}
+
+export const SideDrawerContext = createContext<SideDrawerState>({
+  open: false,
+  setOpen: () => {},
+});
+
+export function useSideDrawer(): SideDrawerState {
+  return useContext(SideDrawerContext);
+}

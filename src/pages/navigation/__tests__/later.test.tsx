@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { setErrorHook } from '../../../platform/error_hook/shared';
 import { act, render, screen } from '../../../test/render';
 import { ErrorBoundary } from '../../widgets/error_boundary';
-import { type LaterPages, lazyPage } from '../lazy_page';
+import { type LaterPages, lazyPage } from '../later';
 
 // The later chunk, with stand-in pages. Under jest its import() is a require on a
 // later tick, and each import reads the module's __esModule flag once: that read
