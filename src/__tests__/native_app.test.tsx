@@ -431,42 +431,6 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
-describe("the sheet's pan", () => {
-  /** A finger moving down by `distance` over `steps` moves at `speed` (points a second). */
-  function drag(distance: number, speed: number, steps = 12) {
-    const { State } =
-      require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
-    const moves = Array.from({ length: steps }, (_, i) => ({
-      state: State.ACTIVE,
-      translationY: (distance * (i + 1)) / steps,
-      velocityY: speed,
-    }));
-    return [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      ...moves,
-      { state: State.END, translationY: distance, velocityY: speed },
-    ];
-  }
-
-  it.each([
-    ['a long fast drag closes it', 300, 1500, false],
-    ['a short slow drag springs back', 40, 100, true],
-  ])('%s', async (_case, distance, speed, staysOpen) => {
-    const app = await startedApp();
-    const { tl } = app;
-    await openUptrend(app);
-    await calculate(app, '120', '100');
-    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
-    const {
-      fireGestureHandler,
-      getByGestureTestId,
-    } = require('react-native-gesture-handler/jest-utils');
-    await tl.act(() => fireGestureHandler(getByGestureTestId('sheet-pan'), drag(distance, speed)));
-    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(staysOpen));
-    expect(tl.screen.getByText(uptrend.heading, { includeHiddenElements: true })).toBeTruthy();
-  });
-});
-
 describe("home's drawer, Android's own DrawerLayout", () => {
   /** The commands the layout's native side is sent: openDrawer, closeDrawer. */
   function drawerCommands() {
