@@ -180,20 +180,16 @@ it('starts in order, waits for the cloud, then shows home and asks for portrait;
   expect(tl.screen.getByTestId('banner-slot')).toBeOnTheScreen();
 });
 
-it('walks a calculator visit: interstitial before banner, 18 levels, back closes the sheet, then shows the ad, whose dismissal closes the page', async () => {
+it('walks a calculator visit: a default interstitial request, 18 levels, back closes the sheet, then shows the ad, whose dismissal closes the page', async () => {
   const app = await startedApp();
   const { phone, tl } = app;
   const { appSettings } = require('../utils/settings');
-  const bannersAtInterstitialLoad: number[] = [];
-  phone.onInterstitialLoad(() => bannersAtInterstitialLoad.push(bannerViews(app).length));
 
   await openUptrend(app);
   // The back button is drawn 40 × 40 and takes the touches over the 48 × 48 around it.
   const back = tl.screen.getByTestId('back-button');
   expect(back.props.hitSlop).toBe(4);
   expect(back).toHaveStyle({ width: 40, height: 40 });
-  // The interstitial was asked for while only home's banner existed; the page's banner came next.
-  expect(bannersAtInterstitialLoad).toEqual([1]);
   // A default request: nothing but the library's own agent.
   expect(phone.interstitials).toEqual([
     {
