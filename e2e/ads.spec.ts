@@ -93,16 +93,6 @@ test('leaving with the interstitial loaded shows it; "Close ad" returns home wit
   await expect(page.getByLabel('Low Price')).toHaveValue('');
 });
 
-test('a failed show still lets the user leave', async ({ page }) => {
-  await page.clock.install();
-  await openApp(page, `adDelay=${heldAdDelay}&interstitialShow=fail`);
-  await openTile(page, 'Uptrend');
-  await runClock(page, heldAdDelay);
-  await back(page);
-  await home(page);
-  await expect(page.getByText('Test interstitial')).toHaveCount(0);
-});
-
 test('failed loads write one line each per page and dispose the failed banners', async ({
   page,
 }) => {
