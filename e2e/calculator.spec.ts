@@ -35,21 +35,6 @@ test('the sheet spans the width, is at most 9/16 of the screen high, heads its c
   await expect(page.getByText('Uptrend Calculation')).toBeVisible();
 });
 
-test('a downward drag closes the sheet', async ({ page }) => {
-  await openCalculator(page, 'Downtrend');
-  await enterPrices(page, '120', '100');
-  await expect(sheet(page)).toBeInViewport();
-  await expectAtRest(sheet(page));
-  await page.screenshot({ path: `${shots}/downtrend-sheet.png` });
-  const box = (await sheet(page).boundingBox())!;
-  // From the handle, 300 down in moves of 10, as a hand moves a mouse.
-  await page.mouse.move(200, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(200, box.y + 320, { steps: 30 });
-  await page.mouse.up();
-  await expect(sheet(page)).not.toBeInViewport();
-});
-
 test('blank and whitespace-only prices show the message and nothing else, each for its whole 2.5 s', async ({
   page,
 }) => {

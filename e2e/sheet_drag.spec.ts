@@ -216,7 +216,7 @@ test('a drag that scrolls the levels back to their top and flings on closes the 
   await expect(sheet).not.toBeInViewport();
 });
 
-for (const start of ['banner', 'level box'] as Start[]) {
+for (const start of ['handle', 'banner', 'level box'] as Start[]) {
   test(`a mouse drag from the ${start} closes the sheet`, async ({ page }) => {
     const { sheet, rest, starts } = await openSheet(page);
     await page.mouse.move(starts[start].x, starts[start].y);

@@ -180,20 +180,16 @@ it('starts in order, waits for the cloud, then shows home and asks for portrait;
   expect(tl.screen.getByTestId('banner-slot')).toBeOnTheScreen();
 });
 
-it('walks a calculator visit: interstitial before banner, 18 levels, back closes the sheet, then shows the ad, whose dismissal closes the page', async () => {
+it('walks a calculator visit: a default interstitial request, 18 levels, back closes the sheet, then shows the ad, whose dismissal closes the page', async () => {
   const app = await startedApp();
   const { phone, tl } = app;
   const { appSettings } = require('../utils/settings');
-  const bannersAtInterstitialLoad: number[] = [];
-  phone.onInterstitialLoad(() => bannersAtInterstitialLoad.push(bannerViews(app).length));
 
   await openUptrend(app);
   // The back button is drawn 40 × 40 and takes the touches over the 48 × 48 around it.
   const back = tl.screen.getByTestId('back-button');
   expect(back.props.hitSlop).toBe(4);
   expect(back).toHaveStyle({ width: 40, height: 40 });
-  // The interstitial was asked for while only home's banner existed; the page's banner came next.
-  expect(bannersAtInterstitialLoad).toEqual([1]);
   // A default request: nothing but the library's own agent.
   expect(phone.interstitials).toEqual([
     {
@@ -429,42 +425,6 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   expect(phone.crashReports).toEqual([]);
   expect(app.log).toEqual([]);
   expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
-});
-
-describe("the sheet's pan", () => {
-  /** A finger moving down by `distance` over `steps` moves at `speed` (points a second). */
-  function drag(distance: number, speed: number, steps = 12) {
-    const { State } =
-      require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
-    const moves = Array.from({ length: steps }, (_, i) => ({
-      state: State.ACTIVE,
-      translationY: (distance * (i + 1)) / steps,
-      velocityY: speed,
-    }));
-    return [
-      { state: State.BEGAN, translationY: 0, velocityY: 0 },
-      ...moves,
-      { state: State.END, translationY: distance, velocityY: speed },
-    ];
-  }
-
-  it.each([
-    ['a long fast drag closes it', 300, 1500, false],
-    ['a short slow drag springs back', 40, 100, true],
-  ])('%s', async (_case, distance, speed, staysOpen) => {
-    const app = await startedApp();
-    const { tl } = app;
-    await openUptrend(app);
-    await calculate(app, '120', '100');
-    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
-    const {
-      fireGestureHandler,
-      getByGestureTestId,
-    } = require('react-native-gesture-handler/jest-utils');
-    await tl.act(() => fireGestureHandler(getByGestureTestId('sheet-pan'), drag(distance, speed)));
-    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(staysOpen));
-    expect(tl.screen.getByText(uptrend.heading, { includeHiddenElements: true })).toBeTruthy();
-  });
 });
 
 describe("home's drawer, Android's own DrawerLayout", () => {

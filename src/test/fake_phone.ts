@@ -71,7 +71,6 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
   const jsListeners = new Set<string>();
   let fatalFlagSet = false;
   let finishCloudInit: (() => void) | undefined;
-  let onInterstitialLoad = () => {};
 
   const interstitialEvent = (request: InterstitialRequest, body: object) => {
     const eventName = 'google_mobile_ads_interstitial_event';
@@ -115,7 +114,6 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
         journal.push(`ads: load interstitial ${unitId}`);
         const request = { requestId, unitId, options };
         interstitials.push(request);
-        onInterstitialLoad();
         if (!online) {
           // The SDK answers later, never inside the call.
           setTimeout(() =>
@@ -211,10 +209,6 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
     journal,
     interstitials,
     crashReports,
-    /** Runs `look` inside every interstitial load call, to see what the app had done by then. */
-    onInterstitialLoad: (look: () => void) => {
-      onInterstitialLoad = look;
-    },
     /** The cloud core's native initialisation completes. */
     finishCloudInit: () => finishCloudInit?.(),
     /** The SDK reports an interstitial loaded: the last one requested, unless told which. */

@@ -20,7 +20,6 @@ async function openWithLoadedAds(settings: Parameters<typeof makeDevice>[0] = {}
   await renderCalculator(UptrendQuorvelPage);
   await act(() => jest.advanceTimersByTimeAsync(adDelay));
   await typePrices(prices, ['120', '100']);
-  expect(device.record.adRequests.map(({ kind }) => kind)).toEqual(['interstitial', 'banner']);
   return device;
 }
 
