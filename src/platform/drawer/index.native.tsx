@@ -9,18 +9,19 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler, DrawerLayoutAndroid, StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '../screen';
-import { drawerCornerRadius, drawerWidth, type SideDrawerProps } from './shared';
+import { drawerCornerRadius, drawerWidth } from './shared';
+import type { SideDrawerComponent } from './types';
 
-export type { SideDrawerProps } from './shared';
+export type { SideDrawerProps } from './types';
 
-export function SideDrawer({
+export const SideDrawer: SideDrawerComponent = ({
   open,
   onOpenChange,
   shown,
   backgroundColor,
   content,
   children,
-}: SideDrawerProps) {
+}) => {
   const layout = useRef<DrawerLayoutAndroid>(null);
   const { width: W } = useScreenMetrics();
   // The native side keeps its own state: it is told only of a change it did not make itself.
@@ -61,7 +62,7 @@ export function SideDrawer({
       {children}
     </DrawerLayoutAndroid>
   );
-}
+};
 
 const styles = StyleSheet.create({
   drawer: {

@@ -1,18 +1,3 @@
-import type { ReactNode } from 'react';
-
-export interface SideDrawerProps {
-  open: boolean;
-  /** The drawer asks to open or close: the edge swipe, a tap beside it, a swipe back, Android's back. */
-  onOpenChange: (open: boolean) => void;
-  /** Whether the page it lies over is the one on screen: only then does Android's back close it. */
-  shown: boolean;
-  backgroundColor: string;
-  /** What the drawer holds. */
-  content: ReactNode;
-  /** The page beneath. */
-  children: ReactNode;
-}
-
 /** The width of the navigation toolkit's drawer: 360, and never closer than 56 to the screen's right edge. */
 export function drawerWidth(screenWidth: number): number {
   return Math.max(Math.min(screenWidth - 56, 360), 0);
