@@ -3,31 +3,34 @@
  * keyboard's Escape and Enter, focus moves, text selection and page addresses.
  */
 import { type RefObject, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
-import type { View, ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
-import {
-  type CoveredLayer,
-  coveredProps,
-  type EnterKeyProps,
-  type ReadOnlyValueProps,
-} from './shared';
+import { coveredProps } from './shared';
+import type {
+  GetEnterKeyProps,
+  GetReadOnlyValueProps,
+  HitAreaReachStyle,
+  IsSelectingText,
+  KeepPageAddress,
+  MoveFocus,
+  NativeAnimationDriver,
+  UseCoveredLayer,
+  UseEscapeKey,
+  UseFocusReturn,
+  UsesBrowserHistory,
+} from './types';
 
-export type { CoveredLayer, EnterKeyProps, ReadOnlyValueProps } from './shared';
+export type { CoveredLayer, EnterKeyProps, ReadOnlyValueProps } from './types';
 
 /** The browser has no native animation driver. */
-export const nativeAnimationDriver = false;
+export const nativeAnimationDriver: NativeAnimationDriver = false;
 
-/** Pages have addresses, and the browser's back and forward move through them. */
-export const usesBrowserHistory = true;
+export const usesBrowserHistory: UsesBrowserHistory = true;
 
 const element = (ref: RefObject<unknown>) => ref.current as HTMLElement | null;
 
-/**
- * A part of the screen that something covers now and then (the page under a
- * sheet, a closed drawer): while covered it takes no focus, no pointer and is
- * not read. Spread `props` on the view that takes `ref`.
- */
-export function useCoveredLayer(covered: boolean): CoveredLayer {
+/** While covered the part takes no focus, no pointer and is not read. */
+export const useCoveredLayer: UseCoveredLayer = (covered) => {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = element(ref);
@@ -37,20 +40,18 @@ export function useCoveredLayer(covered: boolean): CoveredLayer {
     ref,
     props: coveredProps(covered),
   };
-}
+};
 
 /**
  * A page that refuses to be left, and stays, writes its address again at once.
  * Refused, the browser's back would otherwise be undone by a traversal of its
  * own, which the page's leaving soon after (a failed show of its ad) races.
- * Call it while the refusal is being handled.
  */
-export function keepPageAddress(navigation: { setParams(params: object): void }): void {
+export const keepPageAddress: KeepPageAddress = (navigation) => {
   navigation.setParams({});
-}
+};
 
-/** Runs `handler` on the keyboard's Escape while `active`, as the system back would. */
-export function useEscapeKey(active: boolean, handler: () => void): void {
+export const useEscapeKey: UseEscapeKey = (active, handler) => {
   const onEscape = useEffectEvent(handler);
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
@@ -61,27 +62,19 @@ export function useEscapeKey(active: boolean, handler: () => void): void {
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
   }, [active]);
-}
+};
 
-/**
- * Props for a text that acts on a tap (a link): Enter acts on it too while it
- * has the keyboard's focus, as it does on the browser's own links.
- */
-export function enterKeyProps(action: () => void): EnterKeyProps {
-  return {
-    onKeyDown: (event: { key: string; target: unknown; currentTarget: unknown }) => {
-      if (event.key === 'Enter' && event.target === event.currentTarget) action();
-    },
-  };
-}
+/** Enter acts on the text while it has the keyboard's focus, as on the browser's own links. */
+export const enterKeyProps: GetEnterKeyProps = (action) => ({
+  onKeyDown: (event: { key: string; target: unknown; currentTarget: unknown }) => {
+    if (event.key === 'Enter' && event.target === event.currentTarget) action();
+  },
+});
 
 /** A read-only text box is read by its name and its own value. */
-export function readOnlyValueProps(_text: string): ReadOnlyValueProps {
-  return {};
-}
+export const readOnlyValueProps: GetReadOnlyValueProps = () => ({});
 
-/** Moves the keyboard's (and a screen reader's) focus to a view. */
-export function moveFocus(ref: RefObject<unknown>): void {
+export const moveFocus: MoveFocus = (ref) => {
   const node = element(ref);
   // Only a page's element can take the focus (under jest a view is no element).
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
@@ -90,20 +83,19 @@ export function moveFocus(ref: RefObject<unknown>): void {
   }
   // Without preventScroll the browser scrolls a clipped container to show a view that is still sliding in.
   node.focus({ preventScroll: true });
-}
+};
 
-/** Whether the user has just selected text: in the browser, a mouse drag that ends in a click. */
-export function isSelectingText(): boolean {
-  return typeof getSelection === 'function' && String(getSelection() ?? '') !== '';
-}
+/** In the browser, a selection is a mouse drag that ends in a click. */
+export const isSelectingText: IsSelectingText = () =>
+  typeof getSelection === 'function' && String(getSelection() ?? '') !== '';
 
 /**
- * A page of the stack that gives the focus back when it is shown again: to the
- * element last focused inside it (the tile or menu row that opened the page
- * above), else to its level-1 heading. While a page is covered the browser
- * drops its focus to the document, so the element is noted as it takes focus.
+ * The focus goes back to the element last focused inside the page (the tile or
+ * menu row that opened the page above), else to its level-1 heading. While a
+ * page is covered the browser drops its focus to the document, so the element
+ * is noted as it takes focus.
  */
-export function useFocusReturn(shown: boolean): RefObject<View | null> {
+export const useFocusReturn: UseFocusReturn = (shown) => {
   const ref = useRef<View>(null);
   const last = useRef<HTMLElement | null>(null);
   const wasShown = useRef(shown);
@@ -130,13 +122,10 @@ export function useFocusReturn(shown: boolean): RefObject<View | null> {
     if (target) moveFocus({ current: target });
   }, [shown]);
   return ref;
-}
+};
 
 /**
- * The style that lets a touchable's hit area reach past its drawn box. The
- * browser knows no hitSlop: there a child reaching out past the box takes the
- * touches for it, and the touchable must not clip that child away.
+ * The browser knows no hitSlop: there a child reaching out past the box takes
+ * the touches for it, and the touchable must not clip that child away.
  */
-export function hitAreaReachStyle(): ViewStyle | undefined {
-  return { overflow: 'visible' };
-}
+export const hitAreaReachStyle: HitAreaReachStyle = () => ({ overflow: 'visible' });

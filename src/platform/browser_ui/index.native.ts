@@ -1,66 +1,65 @@
 /** On a phone the toolkit does all of this itself; what is left is the screen reader's focus. */
-import { type RefObject, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
-import {
-  type CoveredLayer,
-  coveredProps,
-  type EnterKeyProps,
-  type ReadOnlyValueProps,
-} from './shared';
+import { coveredProps } from './shared';
+import type {
+  GetEnterKeyProps,
+  GetReadOnlyValueProps,
+  HitAreaReachStyle,
+  IsSelectingText,
+  KeepPageAddress,
+  MoveFocus,
+  NativeAnimationDriver,
+  UseCoveredLayer,
+  UseEscapeKey,
+  UseFocusReturn,
+  UsesBrowserHistory,
+} from './types';
 
-export type { CoveredLayer, EnterKeyProps, ReadOnlyValueProps } from './shared';
+export type { CoveredLayer, EnterKeyProps, ReadOnlyValueProps } from './types';
 
-export const nativeAnimationDriver = true;
+export const nativeAnimationDriver: NativeAnimationDriver = true;
 
 /** A phone has no page addresses: the system back is the only history. */
-export const usesBrowserHistory = false;
+export const usesBrowserHistory: UsesBrowserHistory = false;
 
 /** A covered part is hidden from screen readers; the cover itself takes the touches. */
-export function useCoveredLayer(covered: boolean): CoveredLayer {
+export const useCoveredLayer: UseCoveredLayer = (covered) => {
   const ref = useRef<View>(null);
   return {
     ref,
     props: coveredProps(covered),
   };
-}
+};
 
 /** A phone has no page addresses. */
-export function keepPageAddress(_navigation: { setParams(params: object): void }): void {}
+export const keepPageAddress: KeepPageAddress = () => {};
 
 /** A phone has no Escape key; its back press is handled where back is. */
-export function useEscapeKey(_active: boolean, _handler: () => void): void {}
+export const useEscapeKey: UseEscapeKey = () => {};
 
 /** A screen reader's activation on a phone is a tap: the text's onPress covers it. */
-export function enterKeyProps(_action: () => void): EnterKeyProps {
-  return {};
-}
+export const enterKeyProps: GetEnterKeyProps = () => ({});
 
 /**
  * A text input that cannot be edited is a disabled EditText on Android, which a screen reader
  * reads as plain text: by its content description alone, where it has one. That description is
  * the label; React Native adds the value's text to it.
  */
-export function readOnlyValueProps(text: string): ReadOnlyValueProps {
-  return text === '' ? {} : { accessibilityValue: { text } };
-}
+export const readOnlyValueProps: GetReadOnlyValueProps = (text) =>
+  text === '' ? {} : { accessibilityValue: { text } };
 
-export function moveFocus(ref: RefObject<unknown>): void {
+export const moveFocus: MoveFocus = (ref) => {
   const node = findNodeHandle(ref.current as View | null);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
-}
+};
 
 /** On a phone a selection comes from a long press, which never counts as a tap. */
-export function isSelectingText(): boolean {
-  return false;
-}
+export const isSelectingText: IsSelectingText = () => false;
 
 /** A phone's screen reader finds its own place when a page comes back. */
-export function useFocusReturn(_shown: boolean): RefObject<View | null> {
-  return useRef<View>(null);
-}
+export const useFocusReturn: UseFocusReturn = () => useRef<View>(null);
 
 /** A phone's views take touches by their hitSlop, which a clip leaves alone. */
-export function hitAreaReachStyle(): ViewStyle | undefined {
-  return undefined;
-}
+export const hitAreaReachStyle: HitAreaReachStyle = () => undefined;

@@ -17,27 +17,22 @@ import {
 } from '../gestures/shared';
 import { useReducedMotion } from '../motion/browser';
 import { useScreenMetrics } from '../screen/browser';
-import {
-  drawerCornerRadius,
-  drawerWidth,
-  scrimColor,
-  scrimLabel,
-  type SideDrawerProps,
-} from './shared';
+import { drawerCornerRadius, drawerWidth, scrimColor, scrimLabel } from './shared';
+import type { SideDrawerComponent } from './types';
 
-export type { SideDrawerProps, SideDrawerState } from './shared';
 export { SideDrawerContext, useSideDrawer } from './shared';
+export type { SideDrawerProps, SideDrawerState } from './types';
 
 // The navigation toolkit's drawer slid for 0.3 s, with the browser's default easing.
 const slideMs = 300;
 
-export function SideDrawer({
+export const SideDrawer: SideDrawerComponent = ({
   open,
   onOpenChange,
   backgroundColor,
   content,
   children,
-}: SideDrawerProps) {
+}) => {
   const { width: W } = useScreenMetrics();
   const width = drawerWidth(W);
   const reduceMotion = useReducedMotion();
@@ -161,7 +156,7 @@ export function SideDrawer({
       </Animated.View>
     </DrawerEdgeSwipe>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: {

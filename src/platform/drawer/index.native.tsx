@@ -9,19 +9,20 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler, DrawerLayoutAndroid, StyleSheet, View } from 'react-native';
 
 import { useScreenMetrics } from '../screen';
-import { drawerCornerRadius, drawerWidth, type SideDrawerProps } from './shared';
+import { drawerCornerRadius, drawerWidth } from './shared';
+import type { SideDrawerComponent } from './types';
 
-export type { SideDrawerProps, SideDrawerState } from './shared';
 export { SideDrawerContext, useSideDrawer } from './shared';
+export type { SideDrawerProps, SideDrawerState } from './types';
 
-export function SideDrawer({
+export const SideDrawer: SideDrawerComponent = ({
   open,
   onOpenChange,
   shown,
   backgroundColor,
   content,
   children,
-}: SideDrawerProps) {
+}) => {
   const layout = useRef<DrawerLayoutAndroid>(null);
   const { width: W } = useScreenMetrics();
   // The native side keeps its own state: it is told only of a change it did not make itself.
@@ -62,7 +63,7 @@ export function SideDrawer({
       {children}
     </DrawerLayoutAndroid>
   );
-}
+};
 
 const styles = StyleSheet.create({
   drawer: {

@@ -3,34 +3,30 @@
  * leaves a downward drag at its top to the sheet, and a scroll back to the top
  * hands the rest of its drag to the sheet.
  */
-import { type RefObject, useEffect } from 'react';
-import type { ScrollView, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import type { ViewStyle } from 'react-native';
 
-import { liftVelocity, type Sample, type SheetFinger } from './shared';
+import { liftVelocity, type Sample } from './shared';
+import type { SheetContentStyle, SheetFinger, UseScrollHandOver } from './types';
 
-export type { SheetFinger } from './shared';
-
-/**
- * The style of a sheet's scrolling content. The browser decides at the touch
- * whether a drag scrolls: at the top only a finger moving up scrolls, so one
- * moving down reaches the sheet's own gesture instead of an overscroll.
- */
-export function sheetContentStyle(atTop: boolean): ViewStyle | undefined {
-  return { touchAction: atTop ? 'pan-down' : 'pan-y' } as ViewStyle;
-}
+export type { SheetFinger } from './types';
 
 /**
- * Hands the sheet the rest of a drag that the browser took for the content's
- * own scroll. The browser cancels the pointer of such a drag, so the sheet's
- * pan sees none of it, but its touch moves still come: from them the sheet
- * follows the finger once a scroll back has brought the content to its top,
- * as a phone's pan does, seeing every move beside its scroll view. While the
- * sheet follows, the content stays at its top, as it moves with the finger.
+ * The browser decides at the touch whether a drag scrolls: at the top only a
+ * finger moving up scrolls, so one moving down reaches the sheet's own gesture
+ * instead of an overscroll.
  */
-export function useScrollHandOver(
-  content: RefObject<ScrollView | null>,
-  newFinger: () => SheetFinger,
-): void {
+export const sheetContentStyle: SheetContentStyle = (atTop) =>
+  ({ touchAction: atTop ? 'pan-down' : 'pan-y' }) as ViewStyle;
+
+/**
+ * The browser cancels the pointer of a drag it took for the content's own
+ * scroll, so the sheet's pan sees none of it, but its touch moves still come:
+ * from them the sheet follows the finger, as a phone's pan does, seeing every
+ * move beside its scroll view. While the sheet follows, the content stays at
+ * its top, as it moves with the finger.
+ */
+export const useScrollHandOver: UseScrollHandOver = (content, newFinger) => {
   useEffect(() => {
     const node = content.current?.getScrollableNode() as unknown;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
@@ -85,4 +81,4 @@ export function useScrollHandOver(
       drop();
     };
   }, [content, newFinger]);
-}
+};

@@ -34,21 +34,6 @@ export function liftVelocity(samples: readonly Sample[], liftTime: number): numb
   return last.time > first.time ? ((last.at - first.at) / (last.time - first.time)) * 1000 : 0;
 }
 
-/** One finger dragging the result sheet, as the sheet follows it. */
-export interface SheetFinger {
-  /**
-   * The finger touches the sheet, on its handle or not; `movedSoFar` is how
-   * far down it has already gone when the drag reaches the sheet on its way.
-   */
-  begin(fromHandle: boolean, movedSoFar?: number): void;
-  /** The finger is `moved` below its touch over content scrolled to `contentScrollTop`; whether the sheet follows it. */
-  move(moved: number, contentScrollTop: number): boolean;
-  /** The finger lifts, moving down at `velocityY` (px/s). */
-  release(velocityY: number): void;
-  /** The drag is over, let go or taken away: a sheet still pulled springs back. */
-  end(): void;
-}
-
 // Android's drawer takes a finger's speed as a fling from 400 dp/s on (androidx DrawerLayout's
 // MIN_FLING_VELOCITY); slower, it is no speed at all.
 const drawerFlingVelocity = 400;

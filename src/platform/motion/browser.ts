@@ -2,6 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
 
+import type { PrepareAnimations, UseReducedMotion } from './types';
+
 const reduceQuery = '(prefers-reduced-motion: reduce)';
 
 function reduceMotionQuery(): MediaQueryList | undefined {
@@ -16,10 +18,8 @@ function subscribe(onChange: () => void): () => void {
 
 const reducedMotion = () => reduceMotionQuery()?.matches ?? false;
 
-/** Whether the user has asked for reduced motion: then nothing slides in or out, it is simply there. */
-export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, reducedMotion, () => false);
-}
+export const useReducedMotion: UseReducedMotion = () =>
+  useSyncExternalStore(subscribe, reducedMotion, () => false);
 
 type Start = (value: never, config: { useNativeDriver?: boolean }) => Animated.CompositeAnimation;
 
@@ -29,7 +29,7 @@ type Start = (value: never, config: { useNativeDriver?: boolean }) => Animated.C
  * JavaScript anyway, but first warns, with advice for a phone build. Each
  * animation is asked for with the driver the browser has.
  */
-export function prepareAnimations(): void {
+export const prepareAnimations: PrepareAnimations = () => {
   const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay', Start>;
   for (const name of ['timing', 'spring', 'decay'] as const) {
     const start = animated[name];
@@ -38,4 +38,4 @@ export function prepareAnimations(): void {
       start(value, { ...config, useNativeDriver: false });
     animated[name] = Object.assign(onBrowserDriver, { browserDriver: true });
   }
-}
+};

@@ -2,8 +2,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** Whether the user has asked for reduced motion: then nothing slides in or out, it is simply there. */
-export function useReducedMotion(): boolean {
+import type { PrepareAnimations, UseReducedMotion } from './types';
+
+export const useReducedMotion: UseReducedMotion = () => {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
@@ -17,7 +18,7 @@ export function useReducedMotion(): boolean {
     };
   }, []);
   return reduced;
-}
+};
 
 /** A phone has the native driver the UI kit asks for. */
-export function prepareAnimations(): void {}
+export const prepareAnimations: PrepareAnimations = () => {};

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { frameBackdropColor, systemBarColor } from '../../utils/palette';
 import { useCoveredLayer } from '../browser_ui/browser';
 import { currentDevice } from '../simulated/device';
 import { barsOnScreen } from '../simulated/settings';
-import type { ScreenMetrics } from './types';
+import type { DeviceScreenComponent, SafeAreaRootComponent, UseScreenMetrics } from './types';
 
 export type { ScreenMetrics } from './types';
 
@@ -16,23 +16,23 @@ const widestPhoneWindow = 600;
 const noBars = { top: 0, bottom: 0 } as const;
 
 /**
- * H and W of the simulated phone: the whole window when it is phone-sized,
- * otherwise the phone frame the app runs in; `screen=WxH` fixes it.
+ * The simulated phone's: the whole window when it is phone-sized, otherwise the
+ * phone frame the app runs in; `screen=WxH` fixes it.
  */
-export function useScreenMetrics(): ScreenMetrics {
+export const useScreenMetrics: UseScreenMetrics = () => {
   const window = useWindowDimensions();
   const fixed = currentDevice().settings.screen;
   if (fixed) return fixed;
   if (window.width <= widestPhoneWindow) return { height: window.height, width: window.width };
   return phoneFrame;
-}
+};
 
 /**
  * The simulated phone's safe area: the whole screen less the system bars that
  * `insets=T,B` draws over its edges (where they leave it room). The library's own provider would measure
  * the browser's window instead, which has no bars.
  */
-export function SafeAreaRoot({ children }: { children: ReactNode }) {
+export const SafeAreaRoot: SafeAreaRootComponent = ({ children }) => {
   const { height, width } = useScreenMetrics();
   const { top, bottom } = barsOnScreen(currentDevice().settings.insets, height) ?? noBars;
   const frame = useMemo(() => ({ x: 0, y: 0, width, height }), [width, height]);
@@ -42,7 +42,7 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
       <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
     </SafeAreaFrameContext.Provider>
   );
-}
+};
 
 /**
  * The simulated phone's screen: everything the app and the simulated services
@@ -51,7 +51,7 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
  * whole to fit; the pages still lay out for the frame's own size, and the
  * browser maps taps through the scaling.
  */
-export function DeviceScreen({ children }: { children: ReactNode }) {
+export const DeviceScreen: DeviceScreenComponent = ({ children }) => {
   const window = useWindowDimensions();
   const { height, width } = useScreenMetrics();
   const scale = Math.min(1, window.width / width, window.height / height);
@@ -88,7 +88,7 @@ export function DeviceScreen({ children }: { children: ReactNode }) {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   window: {
