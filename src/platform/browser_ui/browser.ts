@@ -3,7 +3,7 @@
  * keyboard's Escape and Enter, focus moves, text selection and page addresses.
  */
 import { type RefObject, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import { Animated, type View } from 'react-native';
 
 import { coveredProps } from './shared';
 import type {
@@ -14,6 +14,7 @@ import type {
   KeepPageAddress,
   MoveFocus,
   NativeAnimationDriver,
+  PrepareAnimations,
   UseCoveredLayer,
   UseEscapeKey,
   UseFocusReturn,
@@ -129,3 +130,22 @@ export const useFocusReturn: UseFocusReturn = (shown) => {
  * the touches for it, and the touchable must not clip that child away.
  */
 export const hitAreaReachStyle: HitAreaReachStyle = () => ({ overflow: 'visible' });
+
+type Start = (value: never, config: { useNativeDriver?: boolean }) => Animated.CompositeAnimation;
+
+/**
+ * The UI kit asks for the native driver in its fields' and message's
+ * animations. The browser has none: React Native for Web runs them on
+ * JavaScript anyway, but first warns, with advice for a phone build. Each
+ * animation is asked for with the driver the browser has.
+ */
+export const prepareAnimations: PrepareAnimations = () => {
+  const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay', Start>;
+  for (const name of ['timing', 'spring', 'decay'] as const) {
+    const start = animated[name];
+    if ((start as { browserDriver?: boolean }).browserDriver) continue;
+    const onBrowserDriver: Start = (value, config) =>
+      start(value, { ...config, useNativeDriver: false });
+    animated[name] = Object.assign(onBrowserDriver, { browserDriver: true });
+  }
+};

@@ -11,6 +11,7 @@ import type {
   KeepPageAddress,
   MoveFocus,
   NativeAnimationDriver,
+  PrepareAnimations,
   UseCoveredLayer,
   UseEscapeKey,
   UseFocusReturn,
@@ -63,3 +64,6 @@ export const useFocusReturn: UseFocusReturn = () => useRef<View>(null);
 
 /** A phone's views take touches by their hitSlop, which a clip leaves alone. */
 export const hitAreaReachStyle: HitAreaReachStyle = () => undefined;
+
+/** A phone has the native driver the UI kit asks for. */
+export const prepareAnimations: PrepareAnimations = () => {};

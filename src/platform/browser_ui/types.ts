@@ -59,3 +59,9 @@ export type UseFocusReturn = (shown: boolean) => RefObject<View | null>;
 
 /** The style that lets a touchable's hit area reach past its drawn box. */
 export type HitAreaReachStyle = () => ViewStyle | undefined;
+
+/**
+ * Readies React Native's animations for the driver the platform has; called
+ * once at start-up, before anything animates.
+ */
+export type PrepareAnimations = () => void;

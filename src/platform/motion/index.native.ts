@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import type { PrepareAnimations, UseReducedMotion } from './types';
+import type { UseReducedMotion } from './types';
 
 export const useReducedMotion: UseReducedMotion = () => {
   const [reduced, setReduced] = useState(false);
@@ -19,6 +19,3 @@ export const useReducedMotion: UseReducedMotion = () => {
   }, []);
   return reduced;
 };
-
-/** A phone has the native driver the UI kit asks for. */
-export const prepareAnimations: PrepareAnimations = () => {};
