@@ -4,12 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageBackgroundColor } from '../../utils/palette';
 
-export type LaterPages = typeof import('./later_pages');
-
-// The first screen needs only the home page. The others share one chunk, which
-// loads on the first sign that one is wanted: a finger on a tile, the drawer opening.
-const laterPages = () => import('./later_pages');
-
 export interface LazyPage {
   (): React.JSX.Element;
   /** Loads the page's code ahead of its first visit. */
@@ -20,20 +14,23 @@ export interface LazyPage {
 const lazyParts: LazyPage[] = [];
 
 /**
- * A page of the later chunk. Until its code is there it shows the plain page
+ * A page of the later chunk, which `load` brings. Until its code is there it shows the plain page
  * background; once loaded it renders directly, without the Suspense boundary,
  * whose reveal React holds back for a moment even when the code is there. A
  * visit whose load failed shows the page's error fallback; the next visit
  * tries again.
  */
-export function lazyPage(pick: (unit: LaterPages) => ComponentType): LazyPage {
+export function lazyPage<Unit>(
+  load: () => Promise<Unit>,
+  pick: (unit: Unit) => ComponentType,
+): LazyPage {
   let Loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   let failed = false;
   const preload = () => {
     if (!loading || failed) {
       failed = false;
-      loading = laterPages().then(
+      loading = load().then(
         (unit) => (Loaded = pick(unit)),
         (error: unknown) => {
           failed = true;

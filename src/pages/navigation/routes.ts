@@ -2,6 +2,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { lazyPage } from './later';
 
+// The first screen needs only the home page. The others share one chunk, which
+// loads on the first sign that one is wanted: a finger on a tile, the drawer opening.
+const laterPages = () => import('./later_pages');
+
 /**
  * Every page above home, once: its route name (the component's name), its
  * address in the browser, and its code, which loads with the later chunk. The
@@ -9,11 +13,20 @@ import { lazyPage } from './later';
  * a new page is one entry here and one export in `later_pages`.
  */
 export const laterRoutes = {
-  UptrendQuorvelPage: { path: 'uptrend', page: lazyPage((unit) => unit.UptrendQuorvelPage) },
-  DowntrendQuorvelPage: { path: 'downtrend', page: lazyPage((unit) => unit.DowntrendQuorvelPage) },
-  ContactUsPage: { path: 'contact', page: lazyPage((unit) => unit.ContactUsPage) },
-  PrivacyPolicyPage: { path: 'privacy', page: lazyPage((unit) => unit.PrivacyPolicyPage) },
-  AboutAppPage: { path: 'about', page: lazyPage((unit) => unit.AboutAppPage) },
+  UptrendQuorvelPage: {
+    path: 'uptrend',
+    page: lazyPage(laterPages, (unit) => unit.UptrendQuorvelPage),
+  },
+  DowntrendQuorvelPage: {
+    path: 'downtrend',
+    page: lazyPage(laterPages, (unit) => unit.DowntrendQuorvelPage),
+  },
+  ContactUsPage: { path: 'contact', page: lazyPage(laterPages, (unit) => unit.ContactUsPage) },
+  PrivacyPolicyPage: {
+    path: 'privacy',
+    page: lazyPage(laterPages, (unit) => unit.PrivacyPolicyPage),
+  },
+  AboutAppPage: { path: 'about', page: lazyPage(laterPages, (unit) => unit.AboutAppPage) },
 };
 
 export type LaterRoute = keyof typeof laterRoutes;

@@ -3,7 +3,10 @@ import { Text, View } from 'react-native';
 import { setErrorHook } from '../../../platform/error_hook/shared';
 import { act, render, screen } from '../../../test/render';
 import { ErrorBoundary } from '../../widgets/error_boundary';
-import { type LaterPages, lazyPage } from '../later';
+import { lazyPage } from '../later';
+
+type LaterPages = typeof import('../later_pages');
+const laterPages = () => import('../later_pages');
 
 // The later chunk, with stand-in pages. Under jest its import() is a require on a
 // later tick, and each import reads the module's __esModule flag once: that read
@@ -42,7 +45,7 @@ beforeEach(() => {
 describe('a page of the later chunk', () => {
   it('loads once, however often it is preloaded and visited', async () => {
     const pick = jest.fn(pickAbout);
-    const Page = lazyPage(pick);
+    const Page = lazyPage(laterPages, pick);
     void Page.preload();
     void Page.preload();
     await render(
@@ -65,7 +68,7 @@ describe('a page of the later chunk', () => {
     const reported: unknown[] = [];
     setErrorHook((error) => reported.push(error));
     mockChunk.failNext = true;
-    const Page = lazyPage(pickAbout);
+    const Page = lazyPage(laterPages, pickAbout);
     // The renderer's root is the top element, so a new key goes on one beneath it.
     const visit = (key: string) => (
       <View>
