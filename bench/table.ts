@@ -97,15 +97,14 @@ function tables(report: Report): string[][][] {
       '1. JavaScript loaded until home is interactive (gzip)',
       withSpread(a.scriptGzip, kb),
       withSpread(b.scriptGzip, kb),
+      // The web is the developer's preview: watched, never pursued at the phone's cost.
       r.scriptGzip,
-      2.25,
     ),
     ratioRow(
       '2. Home page interactive (tiles painted and main thread free)',
       withSpread(a.interactive, ms),
       withSpread(b.interactive, ms),
       r.interactive,
-      2.0,
     ),
     ratioRow(
       '3. Main-thread script time until interactive',
@@ -140,14 +139,14 @@ function tables(report: Report): string[][][] {
       kb(a.androidBundle),
       kb(b.androidBundle),
       r.androidBundle,
-      2.0,
+      1.6,
     ),
     ratioRow(
       "7. Modules run on the phone's path until home's first tile title",
       count(a.startUpModules),
       count(b.startUpModules),
       r.startUpModules,
-      2.0,
+      2.5,
     ),
     [
       '8. Fonts loaded by the home page (until interactive and its quiet time)',
