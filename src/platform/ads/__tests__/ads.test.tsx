@@ -14,7 +14,13 @@ import {
 
 // The simulated ads are held to what the phone's ads SDK does, so the preview cannot pass what a phone fails.
 
-const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// Every ad here answers on the fake clock: the simulated service's delays are timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Fires the timers due now (an ad delay of 0, a refused show's callback) and renders what they did. */
+const nextTurn = () => act(() => jest.advanceTimersByTimeAsync(0));
+const finger = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 async function loadedInterstitial() {
   let loaded: InterstitialAd | undefined;
@@ -53,7 +59,7 @@ describe('a simulated interstitial', () => {
     ]);
     expect(screen.getAllByTestId('test-interstitial')).toHaveLength(1);
 
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Close ad' }));
+    await finger().press(screen.getByRole('button', { name: 'Close ad' }));
     expect(callbacks.onAdDismissedFullScreenContent.mock.calls).toEqual([[ad]]);
     expect(device.overlay.value).toBeUndefined();
     expect(screen.queryByTestId('test-interstitial')).toBeNull();
@@ -97,7 +103,7 @@ describe("a simulated interstitial whose page has gone, as the library's", () =>
     ad.setFullScreenContentCallbacks(callbacks);
     await act(() => ad.show());
     forgetCallbacks();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Close ad' }));
+    await finger().press(screen.getByRole('button', { name: 'Close ad' }));
     await act(() => ad.show());
     await nextTurn();
     expect(callbacks.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
@@ -143,9 +149,6 @@ describe('the simulated test banner', () => {
 });
 
 describe('a simulated banner', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     // bannerRefresh, the listener's calls once loaded
     ['ok', []],
