@@ -11,6 +11,7 @@ import {
   drawerEdgeWidth,
   drawerStaysOpen,
   liftVelocity,
+  listenPassively,
   type Sample,
   swipeOpensDrawer,
   swipeSlop,
@@ -109,19 +110,12 @@ export const SideDrawer: SideDrawerComponent = ({
       if (swipe?.sideways) release(1, 0);
       swipe = undefined;
     };
-    const listeners = { touchstart: start, touchmove: move, touchend: end, touchcancel: cancel };
-    for (const node of targets) {
-      for (const [type, listener] of Object.entries(listeners)) {
-        node.addEventListener(type, listener as EventListener, { passive: true });
-      }
-    }
-    return () => {
-      for (const node of targets) {
-        for (const [type, listener] of Object.entries(listeners)) {
-          node.removeEventListener(type, listener as EventListener);
-        }
-      }
-    };
+    return listenPassively(targets, {
+      touchstart: start,
+      touchmove: move,
+      touchend: end,
+      touchcancel: cancel,
+    });
   }, [shown, width]);
 
   const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
@@ -227,15 +221,12 @@ function DrawerEdgeSwipe({ onOpen, children }: DrawerEdgeSwipeProps) {
     const cancel = () => {
       swipe = undefined;
     };
-    const listeners = { touchstart: start, touchmove: move, touchend: end, touchcancel: cancel };
-    for (const [type, listener] of Object.entries(listeners)) {
-      node.addEventListener(type, listener as EventListener, { passive: true });
-    }
-    return () => {
-      for (const [type, listener] of Object.entries(listeners)) {
-        node.removeEventListener(type, listener as EventListener);
-      }
-    };
+    return listenPassively([node], {
+      touchstart: start,
+      touchmove: move,
+      touchend: end,
+      touchcancel: cancel,
+    });
   }, []);
   return (
     <View ref={page} style={edgeStyles.page}>

@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { liftVelocity, type Sample } from './shared';
+import { liftVelocity, listenPassively, type Sample } from './shared';
 import type { SheetContentStyle, SheetFinger, UseScrollHandOver } from './types';
 
 export type { SheetFinger } from './types';
@@ -63,21 +63,16 @@ export const useScrollHandOver: UseScrollHandOver = (content, newFinger) => {
       touch?.finger?.release(liftVelocity(touch.samples, event.timeStamp));
       drop();
     };
-    const listeners = {
+    const stop = listenPassively([node], {
       touchstart: start,
       pointercancel: taken,
       touchmove: move,
       scroll: scrolled,
       touchend: end,
       touchcancel: drop,
-    };
-    for (const [type, listener] of Object.entries(listeners)) {
-      node.addEventListener(type, listener as EventListener, { passive: true });
-    }
+    });
     return () => {
-      for (const [type, listener] of Object.entries(listeners)) {
-        node.removeEventListener(type, listener as EventListener);
-      }
+      stop();
       drop();
     };
   }, [content, newFinger]);

@@ -47,3 +47,24 @@ export function drawerStaysOpen(shownFraction: number, velocityX: number): boole
   if (Math.abs(velocityX) >= drawerFlingVelocity) return velocityX > 0;
   return shownFraction > 0.5;
 }
+
+/**
+ * Listens to a view's own events as they pass, passively (a scroll or a tap goes on as it
+ * would): in the browser, the way to read touches without a gesture library. Gives back the
+ * way to stop listening.
+ */
+export function listenPassively(
+  nodes: readonly HTMLElement[],
+  listeners: Partial<Record<keyof HTMLElementEventMap, (event: never) => void>>,
+): () => void {
+  const entries = Object.entries(listeners) as [string, EventListener][];
+  for (const node of nodes) {
+    for (const [type, listener] of entries)
+      node.addEventListener(type, listener, { passive: true });
+  }
+  return () => {
+    for (const node of nodes) {
+      for (const [type, listener] of entries) node.removeEventListener(type, listener);
+    }
+  };
+}
