@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 
 import { testAdColor, testInterstitialColor, white } from '../../utils/palette';
 import type { AdSize } from '../ads/types';
-import { moveFocus } from '../browser_ui/browser';
+import { moveFocus } from '../browser_ui';
 
 interface Room {
   width: number;
