@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { frameBackdropColor, systemBarColor } from '../../utils/palette';
-import { useCoveredLayer } from '../browser_ui';
+import { useCoveredLayer } from '../accessibility';
 import { currentDevice } from '../simulated/device';
 import { barsOnScreen } from '../simulated/settings';
 import type { DeviceScreenComponent, SafeAreaRootComponent, UseScreenMetrics } from './types';
