@@ -69,12 +69,11 @@ export function CustomDrawer() {
       aria-label={closed ? undefined : 'Navigation menu'}
     >
       <View
-        ref={column.ref}
         style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}
         role="navigation"
         aria-label="Menu"
         testID="drawer"
-        {...column.props}
+        {...column}
       >
         <Gap fraction={0.05} testID="drawer-spacer-top" />
         <CustomListTile

@@ -129,7 +129,7 @@ export function ModalBottomSheet({
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <View ref={layer.ref} style={StyleSheet.absoluteFill} {...layer.props}>
+      <View style={StyleSheet.absoluteFill} {...layer}>
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
           pointerEvents={open ? 'auto' : 'none'}

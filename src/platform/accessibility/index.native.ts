@@ -10,10 +10,7 @@ export type { CoveredLayer, ReadOnlyValueProps } from './types';
 /** A covered part is hidden from screen readers; the cover itself takes the touches. */
 export const useCoveredLayer: UseCoveredLayer = (covered) => {
   const ref = useRef<View>(null);
-  return {
-    ref,
-    props: coveredProps(covered),
-  };
+  return { ref, ...coveredProps(covered) };
 };
 
 /**

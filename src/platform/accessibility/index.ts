@@ -16,10 +16,7 @@ export const useCoveredLayer: UseCoveredLayer = (covered) => {
     const node = element(ref);
     if (node && typeof node.toggleAttribute === 'function') node.toggleAttribute('inert', covered);
   }, [covered]);
-  return {
-    ref,
-    props: coveredProps(covered),
-  };
+  return { ref, ...coveredProps(covered) };
 };
 
 /** A read-only text box is read by its name and its own value. */

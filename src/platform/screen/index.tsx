@@ -67,7 +67,7 @@ export const DeviceScreen: DeviceScreenComponent = ({ children }) => {
         style={[styles.screen, { height, width }, scale < 1 && { transform: [{ scale }] }]}
         testID="device-screen"
       >
-        <View ref={app.ref} style={styles.fill} {...app.props}>
+        <View style={styles.fill} {...app}>
           {children}
         </View>
         {/* The bars take the touches that land on them, as a phone's system bars do. */}
