@@ -18,10 +18,10 @@ import { hideSplash, keepSplash } from './platform/splash';
 import { Observable } from './utils/observable';
 import { appTheme, navigationTheme } from './utils/theme';
 
-export const appTitle = 'Quorvel';
+const appTitle = 'Quorvel';
 
 /** The application root: title, the dark theme (the only one) and the page stack. */
-export function MyApp() {
+function MyApp() {
   return (
     <SafeAreaRoot>
       <PaperProvider theme={appTheme}>

@@ -20,7 +20,7 @@ interface CustomListTileProps {
 }
 
 /** One menu row: an icon in the theme's colour for unselected controls, and a title. */
-export function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
+function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
   const iconColor = useAppTheme().colors.unselectedControl;
   return (
     <ListItem

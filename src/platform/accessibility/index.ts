@@ -5,8 +5,6 @@ import type { View } from 'react-native';
 import { coveredProps } from './shared';
 import type { GetReadOnlyValueProps, MoveFocus, UseCoveredLayer, UseFocusReturn } from './types';
 
-export type { CoveredLayer, ReadOnlyValueProps } from './types';
-
 const element = (ref: RefObject<unknown>) => ref.current as HTMLElement | null;
 
 /** While covered the part takes no focus, no pointer and is not read. */

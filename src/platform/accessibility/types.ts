@@ -10,7 +10,7 @@ export interface CoveredLayer {
 }
 
 /** What a screen reader is told of a read-only field's value, beyond what the field says itself. */
-export type ReadOnlyValueProps = { accessibilityValue?: { text: string } };
+type ReadOnlyValueProps = { accessibilityValue?: { text: string } };
 
 /**
  * A part of the screen that something covers now and then (the page under a

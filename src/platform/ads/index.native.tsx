@@ -23,7 +23,7 @@ import type {
   StartAds,
 } from './types';
 
-export * from './shared';
+export { standardBanner } from './shared';
 export type * from './types';
 
 /*

@@ -22,7 +22,6 @@ import { drawerCornerRadius, drawerWidth, scrimColor, scrimLabel } from './share
 import type { SideDrawerComponent } from './types';
 
 export { SideDrawerContext, useSideDrawer } from './shared';
-export type { SideDrawerProps, SideDrawerState } from './types';
 
 // The navigation toolkit's drawer slid for 0.3 s, with the browser's default easing.
 const slideMs = 300;

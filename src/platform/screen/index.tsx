@@ -9,8 +9,6 @@ import { currentDevice } from '../simulated/device';
 import { barsOnScreen } from '../simulated/settings';
 import type { DeviceScreenComponent, SafeAreaRootComponent, UseScreenMetrics } from './types';
 
-export type { ScreenMetrics } from './types';
-
 /** The frame a desktop browser shows the phone in. */
 const phoneFrame = { width: 412, height: 892 } as const;
 const widestPhoneWindow = 600;
