@@ -32,6 +32,7 @@ import {
   bundlerFlags,
   exportWeb,
   repo,
+  transformSettings,
 } from './build';
 import { calculations, formulaFigures } from './formula';
 import { installProbe, interactiveAt } from './page_probe';
@@ -90,6 +91,8 @@ function buildAll(): BuildInfo {
     said('baseline web', web.baseline.flags),
     said('app Android', appAndroid.flags),
     said('baseline Android', baselineAndroid.flags),
+    transformSettings(repo),
+    transformSettings(baselineProject),
   ];
   const info = { builtWith, appAndroid, baselineAndroid };
   writeFileSync(out.info, JSON.stringify(info));
