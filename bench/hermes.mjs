@@ -30,7 +30,7 @@ const median = (values) => {
   return (sorted[Math.floor(mid)] + sorted[Math.ceil(mid)]) / 2;
 };
 /** Median with the lowest and the highest: the spread of a few rounds. */
-export const range = (values) => ({
+const range = (values) => ({
   median: median(values),
   low: Math.min(...values),
   high: Math.max(...values),

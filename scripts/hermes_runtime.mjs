@@ -17,7 +17,7 @@ import { HERMES_FLAGS, hermesc } from './android_release.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 /** Where every machine of this project keeps the VM, beside the repository. */
-export const SHARED_HERMES = resolve(repo, '..', 'shared', 'tools', 'hermes', 'hermes');
+const SHARED_HERMES = resolve(repo, '..', 'shared', 'tools', 'hermes', 'hermes');
 
 /**
  * The Hermes VM to run bundles in, and where its path came from; null when there is none.
