@@ -16,8 +16,8 @@ import {
   swipeOpensDrawer,
   swipeSlop,
 } from '../gestures/shared';
-import { useReducedMotion } from '../motion/browser';
-import { useScreenMetrics } from '../screen/browser';
+import { useReducedMotion } from '../motion';
+import { useScreenMetrics } from '../screen';
 import { drawerCornerRadius, drawerWidth, scrimColor, scrimLabel } from './shared';
 import type { SideDrawerComponent } from './types';
 
