@@ -27,6 +27,8 @@ module.exports = {
         '^(?:\\.\\.?/)+platform/([a-z_]+)$': [
           '<rootDir>/src/platform/$1/stand_in',
           '<rootDir>/src/platform/$1/browser',
+          // A service that is one component on both paths.
+          '<rootDir>/src/platform/$1/index',
         ],
       },
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', nativeAppTest],

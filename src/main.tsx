@@ -11,6 +11,7 @@ import { startAds } from './platform/ads';
 import { prepareAnimations, usesBrowserHistory } from './platform/browser_ui';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { installErrorHook } from './platform/error_hook';
+import { GestureRoot } from './platform/gestures';
 import { requestPortraitUp } from './platform/orientation';
 import { DeviceScreen, SafeAreaRoot } from './platform/screen';
 import { hideSplash, keepSplash } from './platform/splash';
@@ -19,20 +20,25 @@ import { appTheme, navigationTheme } from './utils/theme';
 
 export const appTitle = 'Quorvel';
 
-/** The application root: title, the dark theme (the only one) and the page stack. */
+/**
+ * The application root: title, the dark theme (the only one) and the page
+ * stack, under the gesture root that a pan anywhere in the app needs.
+ */
 export function MyApp() {
   return (
-    <SafeAreaRoot>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={usesBrowserHistory ? linking : undefined}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <PageStack />
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaRoot>
+    <GestureRoot>
+      <SafeAreaRoot>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={usesBrowserHistory ? linking : undefined}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <PageStack />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaRoot>
+    </GestureRoot>
   );
 }
 

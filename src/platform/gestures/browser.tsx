@@ -1,15 +1,63 @@
 /**
  * Touch in the browser, as a phone's views handle it: the sheet's content
  * leaves a downward drag at its top to the sheet, and a scroll back to the top
- * hands the rest of its drag to the sheet.
+ * hands the rest of its drag to the sheet. The system's back is the browser's.
  */
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { liftVelocity, listenPassively, type Sample } from './shared';
-import type { SheetContentStyle, SheetFinger, UseScrollHandOver } from './types';
+import type {
+  GestureRootComponent,
+  SheetContentStyle,
+  SheetFinger,
+  UseBackWhileOpen,
+  UseScrollHandOver,
+} from './types';
 
-export type { SheetFinger } from './types';
+export { SideSwipe } from './browser_swipe';
+export type { SheetFinger, SideSwipeHandlers } from './types';
+
+/** The browser's touches need no root of their own. */
+export const GestureRoot: GestureRootComponent = ({ children }) => children;
+
+/**
+ * For as long as the layer is open, an entry of the same address lies in
+ * front of the page's own (with the navigation's own state, so its record
+ * still matches), and the page's own entry is marked: the browser's back from
+ * the shown page lands on the marked entry, and closes the layer in the app.
+ * A page pushed over the open layer goes in front of both, and its back
+ * returns to the layer. A layer closed another way takes its entry back out,
+ * so no back is wasted on it.
+ */
+export const useBackWhileOpen: UseBackWhileOpen = (open, shown, handler) => {
+  const onBack = useEffectEvent(handler);
+  const entry = useRef<{ left: boolean }>(undefined);
+  useEffect(() => {
+    if (!open || typeof history === 'undefined') return;
+    history.replaceState({ ...history.state, [beneathLayer]: true }, '');
+    history.pushState({ ...history.state, [beneathLayer]: undefined }, '');
+    const mine = { left: false };
+    entry.current = mine;
+    return () => {
+      entry.current = undefined;
+      if (!mine.left) history.back();
+    };
+  }, [open]);
+  useEffect(() => {
+    if (!open || !shown || typeof history === 'undefined') return;
+    const onPop = () => {
+      if (!entry.current || !history.state?.[beneathLayer]) return;
+      entry.current.left = true;
+      onBack();
+    };
+    addEventListener('popstate', onPop);
+    return () => removeEventListener('popstate', onPop);
+  }, [open, shown]);
+};
+
+// The mark on the page's own entry, beneath the open layer's.
+const beneathLayer = 'quorvelBeneathLayer';
 
 /**
  * The browser decides at the touch whether a drag scrolls: at the top only a
