@@ -2,7 +2,7 @@ const nativeAppTest = '<rootDir>/src/__tests__/native_app.test.tsx';
 
 /**
  * Two projects. `simulated`: unit and component tests, with the app's platform
- * modules resolved to their simulated twins. `android`: the app as a whole on
+ * services resolved to their browser's twins. `android`: the app as a whole on
  * the Android path, every platform module its `.native` twin over the real
  * libraries, only their native halves faked.
  */
@@ -22,15 +22,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper: {
-        // Straight to the twin, past the folder's index, so a test can spy on its exports.
-        '^(?:\\.\\.?/)+platform/([a-z_]+)$': [
-          '<rootDir>/src/platform/$1/stand_in',
-          '<rootDir>/src/platform/$1/browser',
-          // A service that is one component on both paths.
-          '<rootDir>/src/platform/$1/index',
-        ],
-      },
+      resolver: '<rootDir>/src/test/browser_twins.js',
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', nativeAppTest],
     },
     {

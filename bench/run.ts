@@ -22,8 +22,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { uptrend } from '../e2e/levels';
 import { startUpModules } from '../scripts/android_runtime.mjs';
+import { uptrend } from '../src/test/levels';
 import { launchChromium, serveExport } from './browser.mjs';
 import {
   type AndroidBuild,

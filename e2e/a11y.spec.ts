@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 
+import { downtrend, uptrend } from '../src/test/levels';
 import { deviceRecord } from './device';
 import { expect, type Page, test } from './fixtures';
-import { downtrend, uptrend } from './levels';
 import {
   boxOf,
   openCalculator,

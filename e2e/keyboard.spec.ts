@@ -1,7 +1,7 @@
+import { downtrend, uptrend } from '../src/test/levels';
 import { policyLinks } from '../src/test/policy_links';
 import { deviceRecord } from './device';
 import { expect, type Locator, type Page, test } from './fixtures';
-import { downtrend, uptrend } from './levels';
 import {
   expectAtRest,
   openCalculator,

@@ -8,8 +8,9 @@ import { linking } from './pages/navigation/addresses';
 import { PageStack } from './pages/navigation/page_stack';
 import { ErrorBoundary, PageErrorFallback } from './pages/widgets/error_boundary';
 import { startAds } from './platform/ads';
-import { prepareAnimations, usesBrowserHistory } from './platform/browser_ui';
+import { prepareAnimations } from './platform/animations';
 import { crashReporter, initializeCloud } from './platform/cloud';
+import { isWeb } from './platform/detection';
 import { installErrorHook } from './platform/error_hook';
 import { GestureRoot } from './platform/gestures';
 import { requestPortraitUp } from './platform/orientation';
@@ -31,7 +32,8 @@ export function MyApp() {
         <PaperProvider theme={appTheme}>
           <NavigationContainer
             theme={navigationTheme}
-            linking={usesBrowserHistory ? linking : undefined}
+            // A phone has no page addresses: the system back is its only history.
+            linking={isWeb ? linking : undefined}
             documentTitle={{ formatter: () => appTitle }}
           >
             <PageStack />
@@ -69,7 +71,7 @@ const myApp = <MyApp />;
 /**
  * Start-up. The launch splash is asked to stay, since the first frame shows
  * nothing; it goes once the app is shown, or when start-up ends without it.
- * The toolkit's animations are made ready before anything animates (in the
+ * The UI kit's animations are made ready before anything animates (in the
  * browser, on the one driver it has). The root component is registered next,
  * so the platform has something to start, but it shows nothing yet. The ads service is asked to
  * start without waiting, so its start overlaps everything after it. The cloud

@@ -1,5 +1,5 @@
 import { AppHost, main, resetStartUp } from '../main';
-import * as browserUi from '../platform/browser_ui';
+import * as animations from '../platform/animations';
 import * as cloud from '../platform/cloud';
 import * as errorHook from '../platform/error_hook';
 import type { SimulatedDevice } from '../platform/simulated/device';
@@ -108,7 +108,7 @@ describe('start-up', () => {
   it.each([
     ['the crash reporter', () => jest.spyOn(cloud, 'crashReporter')],
     ["the toolkit's error hook", () => jest.spyOn(errorHook, 'installErrorHook')],
-    ['the animations', () => jest.spyOn(browserUi, 'prepareAnimations')],
+    ['the animations', () => jest.spyOn(animations, 'prepareAnimations')],
   ])('ends with the error, before any page, when setting up %s throws', async (_step, spy) => {
     const error = new Error('set-up failed');
     spy().mockImplementation(() => {

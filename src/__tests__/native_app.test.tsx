@@ -9,8 +9,8 @@
  */
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { uptrend } from '../../e2e/levels';
 import type { FakePhone, PhoneSettings } from '../test/fake_phone';
+import { uptrend } from '../test/levels';
 import { watchUnhandledRejections } from '../test/rejections';
 
 type Library = typeof import('@testing-library/react-native/pure');

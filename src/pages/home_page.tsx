@@ -2,7 +2,8 @@ import { StackActions, useIsFocused, useNavigation } from '@react-navigation/nat
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { moveFocus, useCoveredLayer, useEscapeKey } from '../platform/browser_ui';
+import { moveFocus, useCoveredLayer } from '../platform/accessibility';
+import { useEscapeKey } from '../platform/back';
 import { useSideDrawer } from '../platform/drawer';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';

@@ -1,7 +1,7 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { keepPageAddress, useEscapeKey } from '../platform/browser_ui';
+import { keepPageAddress, useEscapeKey } from '../platform/back';
 import { type PageAds, usePageAds } from './use_page_ads';
 
 interface BackExitOptions {

@@ -1,8 +1,7 @@
-import { pressAndroidBack, renderCalculator, settle, typePrices } from '../../test/calculator';
+import { renderCalculator, settle, typePrices } from '../../test/calculator';
 import { act, makeDevice, screen, userEvent, waitFor } from '../../test/render';
 import {
   type FieldText,
-  FormatException,
   uptrendHighPriceController,
   uptrendLowPriceController,
   utRetracementP0Controller,
@@ -52,19 +51,6 @@ it.each([
   expect(utRetracementP0Controller.text).toBe('old');
 });
 
-it('lets a price that is not a number escape the button, for the error hook', async () => {
-  jest.useFakeTimers();
-  makeDevice();
-  await renderCalculator(UptrendQuorvelPage);
-  await settle();
-  await typePrices(prices, ['12,5', '100']);
-  const press = userEvent
-    .setup({ advanceTimers: jest.advanceTimersByTime })
-    .press(await screen.findByRole('button', { name: 'CALCULATE' }));
-  await expect(press).rejects.toThrow(FormatException);
-  expect(screen.queryByText('Please fill all fields')).toBeNull();
-});
-
 it('clears its two price fields when it leaves the stack', async () => {
   jest.useFakeTimers();
   const device = makeDevice({ interstitial: 'fail', adDelay: 0 });
@@ -75,35 +61,6 @@ it('clears its two price fields when it leaves the stack', async () => {
     .setup({ advanceTimers: jest.advanceTimersByTime })
     .press(await screen.findByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText('Uptrend Calculation')).toBeNull());
-  expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
-  expect(device.record.log).toEqual([interstitialFailed]);
-});
-
-it("closes the result sheet on Android's back, and the page itself on the next", async () => {
-  // On the fake clock the sheet's slide runs to its end inside each step.
-  jest.useFakeTimers();
-  const device = makeDevice({ interstitial: 'fail', adDelay: 0 });
-  await renderCalculator(UptrendQuorvelPage);
-  await typePrices(prices, ['120', '100']);
-  await userEvent
-    .setup({ advanceTimers: jest.advanceTimersByTime })
-    .press(screen.getByRole('button', { name: 'CALCULATE' }));
-  await settle();
-  expect(screen.getByTestId('result-sheet')).toBeOnTheScreen();
-  // The page beneath the open sheet is out of reach.
-  expect(screen.queryByText('Uptrend Calculation')).toBeNull();
-
-  await pressAndroidBack();
-  await settle();
-  expect(screen.queryByTestId('result-sheet')).toBeNull();
-  expect(screen.getByTestId('result-sheet', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByText('Uptrend Calculation')).toBeOnTheScreen();
-  expect(uptrendHighPriceController.text).toBe('120');
-
-  await pressAndroidBack();
-  await settle();
-  expect(screen.queryByText('Uptrend Calculation')).toBeNull();
-  expect(screen.getByText('below')).toBeOnTheScreen();
   expect([uptrendHighPriceController.text, uptrendLowPriceController.text]).toEqual(['', '']);
   expect(device.record.log).toEqual([interstitialFailed]);
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { moveFocus, useCoveredLayer } from '../../platform/browser_ui';
+import { moveFocus, useCoveredLayer } from '../../platform/accessibility';
 import { useSideDrawer } from '../../platform/drawer';
 import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { enterKeyProps, isSelectingText } from '../../platform/browser_ui';
+import { enterKeyProps, isSelectingText } from '../../platform/link_text';
 import { useScreenMetrics } from '../../platform/screen';
 import {
   adSettingsUrl,

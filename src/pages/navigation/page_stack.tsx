@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFocusReturn } from '../../platform/browser_ui';
+import { useFocusReturn } from '../../platform/accessibility';
 import { HomePage } from '../home_page';
 import { ErrorBoundary, PageErrorFallback } from '../widgets/error_boundary';
 import { HomeWithDrawer } from './home_drawer';

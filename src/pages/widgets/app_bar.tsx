@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hitAreaReachStyle } from '../../platform/browser_ui';
+import { isWeb } from '../../platform/detection';
 import { useAppTheme } from '../../utils/theme';
 import { MaterialIcon } from './icons';
 
@@ -47,7 +47,7 @@ export function PageAppBar({ leading, onLeadingPress, leadingRef }: PageAppBarPr
         accessibilityLabel={menu ? 'Open navigation menu' : 'Back'}
         testID={menu ? 'menu-button' : 'back-button'}
         hitSlop={slop}
-        style={[styles.button, hitAreaReachStyle()]}
+        style={[styles.button, isWeb && styles.reachPastBox]}
       >
         <>
           {/* Where hitSlop is unknown (the browser), the hit area is this square around the button. */}
@@ -78,6 +78,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The browser knows no hitSlop: there a child reaching out past the box takes
+  // the touches for it, and the touchable must not clip that child away.
+  reachPastBox: { overflow: 'visible' },
   hitArea: {
     position: 'absolute',
     top: -slop,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useCoveredLayer } from '../../platform/accessibility';
 import { type BannerAd, BannerAdView } from '../../platform/ads';
-import { useCoveredLayer } from '../../platform/browser_ui';
 import { accentColor } from '../../utils/palette';
 
 interface BannerSlotProps {

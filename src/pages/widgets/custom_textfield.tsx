@@ -2,7 +2,7 @@ import { type Ref, useState } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, type TextInputProps, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { readOnlyValueProps } from '../../platform/browser_ui';
+import { readOnlyValueProps } from '../../platform/accessibility';
 import type { FieldText } from '../../utils/formula';
 import { pageBackgroundColor, white } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';

@@ -19,7 +19,8 @@ import {
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { moveFocus, nativeAnimationDriver, useCoveredLayer } from '../../platform/browser_ui';
+import { moveFocus, useCoveredLayer } from '../../platform/accessibility';
+import { isWeb } from '../../platform/detection';
 import { useReducedMotion } from '../../platform/motion';
 import { useScreenMetrics } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
@@ -111,7 +112,7 @@ export function ModalBottomSheet({
         toValue: toOpen ? 1 : 0,
         duration: toOpen ? enterMs : exitMs,
         easing: toOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-        useNativeDriver: nativeAnimationDriver,
+        useNativeDriver: !isWeb,
       }).start();
   });
   useEffect(() => {

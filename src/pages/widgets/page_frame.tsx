@@ -3,7 +3,7 @@ import { createContext, type ReactNode, type Ref, use, useEffect, useRef } from 
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { moveFocus } from '../../platform/browser_ui';
+import { moveFocus } from '../../platform/accessibility';
 import { useScreenMetrics } from '../../platform/screen';
 import { useAppTheme } from '../../utils/theme';
 import { PageAppBar } from './app_bar';

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
-import { nativeAnimationDriver } from '../../platform/browser_ui';
+import { isWeb } from '../../platform/detection';
 import { sheetContentStyle, type SheetFinger, useScrollHandOver } from '../../platform/gestures';
 import { dragOrigin, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
 
@@ -44,7 +44,7 @@ export function useSheetDrag({
   const gesture = useMemo(() => {
     const springBack = () => {
       if (reduceMotion) drag.setValue(0);
-      else Animated.spring(drag, { toValue: 0, useNativeDriver: nativeAnimationDriver }).start();
+      else Animated.spring(drag, { toValue: 0, useNativeDriver: !isWeb }).start();
     };
     // One drag at a time, kept in one object the pan's callbacks share.
     const finger = (): SheetFinger => {

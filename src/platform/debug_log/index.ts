@@ -1,1 +1,7 @@
-export * from './stand_in';
+/** The stand-in for standard output: the simulated device's log. */
+import { currentDevice } from '../simulated/device';
+import type { DebugLog } from './types';
+
+export const debugLog: DebugLog = (line) => {
+  currentDevice().writeLog(line);
+};

@@ -11,12 +11,11 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-// By the services' paths, as pages import them, so each test project takes its own twins.
-import { nativeAnimationDriver } from '../../platform/browser_ui';
-import { SideSwipe, type SideSwipeHandlers, useBackWhileOpen } from '../../platform/gestures';
-import { useReducedMotion } from '../../platform/motion';
-import { useScreenMetrics } from '../../platform/screen';
+import { isWeb } from '../detection';
+import { SideSwipe, type SideSwipeHandlers, useBackWhileOpen } from '../gestures';
 import { drawerEdgeWidth, drawerStaysOpen } from '../gestures/shared';
+import { useReducedMotion } from '../motion';
+import { useScreenMetrics } from '../screen';
 import { drawerCornerRadius, drawerWidth, scrimColor, scrimLabel, settleMs } from './shared';
 import type { SideDrawerComponent } from './types';
 
@@ -62,7 +61,7 @@ export const SideDrawer: SideDrawerComponent = ({
         toValue: to,
         duration,
         easing: settleEasing,
-        useNativeDriver: nativeAnimationDriver,
+        useNativeDriver: !isWeb,
       }).start(({ finished }) => {
         if (finished) at.current = to;
       });

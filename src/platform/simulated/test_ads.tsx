@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { testAdColor, testInterstitialColor, white } from '../../utils/palette';
+import { moveFocus } from '../accessibility';
 import type { AdSize } from '../ads/types';
-import { moveFocus } from '../browser_ui/browser';
 
 interface Room {
   width: number;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { act, fireEventAsync, makeDevice, render, screen, userEvent } from '../../../test/render';
-import { DeviceScreen } from '../../screen/browser';
+import { DeviceScreen } from '../../screen';
 import { TestBanner } from '../../simulated/test_ads';
 // The app's own import paths, which resolve to the simulated twins under jest (`../ads` would be the native one).
 import {
@@ -10,7 +10,7 @@ import {
   loadBanner,
   loadInterstitial,
   standardBanner,
-} from '../stand_in';
+} from '..';
 
 // The simulated ads are held to what the phone's ads SDK does, so the preview cannot pass what a phone fails.
 

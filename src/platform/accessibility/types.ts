@@ -1,0 +1,34 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** A view that can be covered, and the props that take it out of reach while it is. */
+export interface CoveredLayer {
+  ref: RefObject<View | null>;
+  props: {
+    'aria-hidden': boolean;
+    importantForAccessibility: 'auto' | 'no-hide-descendants';
+    accessibilityElementsHidden: boolean;
+  };
+}
+
+/** What a screen reader is told of a read-only field's value, beyond what the field says itself. */
+export type ReadOnlyValueProps = { accessibilityValue?: { text: string } };
+
+/**
+ * A part of the screen that something covers now and then (the page under a
+ * sheet, a closed drawer): while covered it is out of reach. Spread `props` on
+ * the view that takes `ref`.
+ */
+export type UseCoveredLayer = (covered: boolean) => CoveredLayer;
+
+/** Moves the keyboard's and a screen reader's focus to a view. */
+export type MoveFocus = (ref: RefObject<unknown>) => void;
+
+/**
+ * For a page of the stack: the ref for the page's view, which gives the focus
+ * back when the page is `shown` again.
+ */
+export type UseFocusReturn = (shown: boolean) => RefObject<View | null>;
+
+/** Props that tell a screen reader a read-only field's value, `text`. */
+export type GetReadOnlyValueProps = (text: string) => ReadOnlyValueProps;

@@ -1,6 +1,0 @@
-import { currentDevice } from '../simulated/device';
-import type { DebugLog } from './types';
-
-export const debugLog: DebugLog = (line) => {
-  currentDevice().writeLog(line);
-};

@@ -1,0 +1,2 @@
+/** Whether this is the browser's build: on a phone, never. */
+export const isWeb = false;
