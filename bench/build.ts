@@ -26,6 +26,33 @@ function flagsSeen(log: string): string[] {
     .filter((line) => /^Experimental .* is enabled\.?$/.test(line));
 }
 
+/**
+ * What a project's Metro config gives the transformer, for Android and the web, as Metro asks it
+ * (`getTransformOptions`), and whether its Babel config is the app's: printed beside each build, so a
+ * difference between the app's and the baseline's shows.
+ */
+export function transformSettings(project: string): string {
+  const script = `
+    const path = require('node:path');
+    const config = require(path.resolve('metro.config.js'));
+    (async () => {
+      const ask = (platform) => config.transformer.getTransformOptions([], { platform, dev: false, hot: false });
+      const [android, web] = [await ask('android'), await ask('web')];
+      const own = require(path.resolve('babel.config.js'));
+      const babel = own === require(${JSON.stringify(join(repo, 'babel.config.js'))}) ? "the app's" : 'its own';
+      console.log(JSON.stringify({ android: android.transform, web: web.transform, babel }));
+    })();`;
+  const result = spawnSync(process.execPath, ['-e', script], { cwd: project, encoding: 'utf8' });
+  if (result.status !== 0)
+    throw new Error(`reading ${project}'s Metro config failed: ${result.stderr}`);
+  const { android, web, babel } = JSON.parse(result.stdout.trim().split('\n').pop() ?? '{}');
+  const options = (o: Record<string, unknown>) =>
+    Object.entries(o)
+      .map(([key, value]) => `${key} ${value}`)
+      .join(', ');
+  return `${name(project)}'s Metro transform options: Android ${options(android)}; web ${options(web)}; Babel config ${babel}`;
+}
+
 /** The variables the app's env files set for its bundles, as `NAME=value` (the shell's value wins). */
 export function bundlerFlags(): string[] {
   const env = appBundlerEnv();

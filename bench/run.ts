@@ -1,6 +1,7 @@
 // Speed and size of the app beside a one-text Expo app (bench/baseline), both built alike with the
-// app's own bundler flags: the web build in headless Chromium, the Android release bundle as
-// Gradle's release step makes it, run in Node on the phone's path.
+// app's own bundler flags and Metro transform options: the web build in headless Chromium, the
+// Android release bundle as Gradle's release step makes it, run in the phone's engine (the Hermes
+// VM named by HERMES_CLI, or the one beside the repository) and in Node on the phone's path.
 //
 //   npm run bench                      builds both, 9 cold runs each, writes bench/results.json
 //   npm run bench -- --runs 5          fewer runs
@@ -9,6 +10,8 @@
 //   npm run bench -- --builds DIR      reuses the builds a --keep run left in DIR
 //   npm run bench -- --app-dir DIR     measures another web export of the app (e.g. a trial fix)
 //                                      instead, and only prints the table
+//   npm run bench -- --hermes-only     only the Android bundles, in Hermes: prints their table
+//   npm run bench -- --hermes-rounds 7 --repeat 20    Hermes rounds, and fresh runtimes a round
 //
 // The jobs have a file each: build.ts (the builds), page_probe.ts (in-page timing of a start),
 // tap_watch.ts (a tap until its state is painted), stats.ts (medians and spreads), table.ts (the
@@ -23,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startUpModules } from '../scripts/android_runtime.mjs';
+import { hermesVersion, hermesVm, NO_HERMES } from '../scripts/hermes_runtime.mjs';
 import { uptrend } from '../src/test/levels';
 import { launchChromium, serveExport } from './browser.mjs';
 import {
@@ -32,11 +36,13 @@ import {
   bundlerFlags,
   exportWeb,
   repo,
+  transformSettings,
 } from './build';
 import { calculations, formulaFigures } from './formula';
+import { hermesFigures } from './hermes.mjs';
 import { installProbe, interactiveAt } from './page_probe';
 import { figures, fixed, pairedRatio, type Spread } from './stats';
-import { printTable, type Report, writeTable } from './table';
+import { type HermesReport, printHermes, printTable, type Report, writeTable } from './table';
 import { timedTap } from './tap_watch';
 
 const viewport = { width: 400, height: 800 };
@@ -48,6 +54,9 @@ const { values: flags } = parseArgs({
     keep: { type: 'boolean', default: false },
     builds: { type: 'string' },
     'app-dir': { type: 'string' },
+    'hermes-rounds': { type: 'string', default: '7' },
+    repeat: { type: 'string', default: '20' },
+    'hermes-only': { type: 'boolean', default: false },
   },
 });
 // A folder of this run's own, so two benches at once never share a build.
@@ -76,10 +85,13 @@ interface BuildInfo {
 }
 
 function buildAll(): BuildInfo {
-  const web = {
-    app: flags['app-dir'] ? { flags: ['(a trial export: its own)'] } : exportWeb(out.app, repo),
-    baseline: exportWeb(out.baseline, baselineProject),
-  };
+  const skipped = { flags: ['(not built: --hermes-only)'] };
+  const web = flags['hermes-only']
+    ? { app: skipped, baseline: skipped }
+    : {
+        app: flags['app-dir'] ? { flags: ['(a trial export: its own)'] } : exportWeb(out.app, repo),
+        baseline: exportWeb(out.baseline, baselineProject),
+      };
   const appAndroid = buildAndroid(out.appAndroid, repo);
   const baselineAndroid = buildAndroid(out.baselineAndroid, baselineProject);
   const said = (what: string, seen: string[]) =>
@@ -90,6 +102,8 @@ function buildAll(): BuildInfo {
     said('baseline web', web.baseline.flags),
     said('app Android', appAndroid.flags),
     said('baseline Android', baselineAndroid.flags),
+    transformSettings(repo),
+    transformSettings(baselineProject),
   ];
   const info = { builtWith, appAndroid, baselineAndroid };
   writeFileSync(out.info, JSON.stringify(info));
@@ -309,10 +323,55 @@ async function main() {
   const info: BuildInfo = build
     ? buildAll()
     : (JSON.parse(readFileSync(out.info, 'utf8')) as BuildInfo);
+  console.log(info.builtWith.map((line) => `built with ${line}`).join('\n'));
+
+  // The phone's start in the phone's engine, where a Hermes VM is at hand.
+  const vm = hermesVm();
+  let hermes: HermesReport | null = null;
+  if (vm) {
+    const version = hermesVersion(vm.path);
+    console.log(`running both Android bundles in Hermes (${version}; the VM from ${vm.from})`);
+    const hermesRounds = Math.max(1, Number(flags['hermes-rounds']));
+    const repeat = Math.max(1, Number(flags.repeat));
+    const loadsBefore = loadavg()[0];
+    const figures = hermesFigures(vm.path, {
+      app: {
+        name: 'app',
+        bundle: info.appAndroid.js,
+        project: repo,
+        texts: ['Uptrend', 'Downtrend'],
+      },
+      baseline: {
+        name: 'baseline',
+        bundle: info.baselineAndroid.js,
+        project: baselineProject,
+        texts: ['Baseline'],
+      },
+      dir: mkdtempSync(join(tmpdir(), 'quorvel-hermes-')),
+      rounds: hermesRounds,
+      repeat,
+      onRound: (i: number) => process.stdout.write(`\rHermes round ${i + 1}/${hermesRounds}`),
+    });
+    process.stdout.write('\n');
+    const loads = [loadsBefore, loadavg()[0]];
+    hermes = {
+      ...figures,
+      setting: `${version}; ${hermesRounds} rounds of ${repeat} fresh runtimes each, app and blank alternating; machine load (1-minute average) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs`,
+    };
+  } else {
+    console.log(
+      `${NO_HERMES}: the phone's start is counted in Node only (set HERMES_CLI to the VM)`,
+    );
+  }
+  if (flags['hermes-only']) {
+    if (hermes) printHermes(hermes);
+    if (build && !flags.keep) rmSync(builds, { recursive: true, force: true });
+    if (flags.keep) console.log(`builds kept in ${builds}`);
+    return;
+  }
   for (const dir of [out.app, out.baseline]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}`);
   }
-  console.log(info.builtWith.map((line) => `built with ${line}`).join('\n'));
 
   console.log("running both Android bundles in Node on the phone's path");
   const startUp = {
@@ -411,6 +470,7 @@ async function main() {
       calculationsMs: formula.calculations,
       longestReadMs: formula.longestRead,
     },
+    hermes,
   };
   printTable(report);
   if (flags.keep) console.log(`builds kept in ${builds} (reuse them with --builds ${builds})`);

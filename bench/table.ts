@@ -7,6 +7,41 @@ import { format, resolveConfig } from 'prettier';
 
 import type { Spread } from './stats';
 
+/** Where one side's start spends its time in Hermes: self time by package, per start. */
+export interface PackageTime {
+  pkg: string;
+  ms: number;
+  share: number;
+}
+
+/** One side's start in Hermes (bench/hermes.mjs). */
+export interface HermesSide {
+  modulesAtCommit: number;
+  modules: number;
+  moduleBytes: number;
+  ms: Spread;
+  cpuMs: Spread;
+  allocatedBytes: number;
+  collections: number;
+  profile: PackageTime[];
+}
+
+/** The phone's start in Hermes; each spread is the median of the rounds with the lowest and highest. */
+export interface HermesReport {
+  setting: string;
+  rounds: number;
+  repeat: number;
+  app: HermesSide;
+  baseline: HermesSide;
+  ratios: {
+    modulesAtCommit: number;
+    modules: number;
+    ms: Spread;
+    cpuMs: Spread;
+    allocatedBytes: number;
+  };
+}
+
 /** What one bench run found. Every timing is a spread over the runs. */
 export interface Report {
   setting: string;
@@ -58,6 +93,8 @@ export interface Report {
   };
   formula: { calculations: number; calculationsMs: Spread; longestReadMs: Spread };
   runs: number;
+  /** Null where no Hermes VM was at hand. */
+  hermes: HermesReport | null;
 }
 
 const kb = (bytes: number) =>
@@ -142,11 +179,14 @@ function tables(report: Report): string[][][] {
       1.6,
     ),
     ratioRow(
-      "7. Modules run on the phone's path until home's first tile title",
+      report.hermes
+        ? "7. Modules run on the phone's path until home's first tile title, in Node (Hermes: H1, H2)"
+        : "7. Modules run on the phone's path until home's first tile title, in Node (no Hermes VM)",
       count(a.startUpModules),
       count(b.startUpModules),
       r.startUpModules,
-      2.5,
+      // The target is the phone's engine's count where there is one.
+      report.hermes ? undefined : 2.5,
     ),
     [
       '8. Fonts loaded by the home page (until interactive and its quiet time)',
@@ -193,7 +233,103 @@ function tables(report: Report): string[][][] {
       'n/a',
     ],
   ];
-  return [main, more];
+  return [main, more, ...(report.hermes ? hermesTables(report.hermes) : [])];
+}
+
+const modulesRow = (name: string, a: number, b: number, target?: number) => [
+  name,
+  count(a),
+  count(b),
+  times(a / b),
+  target === undefined ? '—' : `≤ ${target}×`,
+  target === undefined ? '—' : met(a / b <= target),
+];
+
+/** The phone's start in Hermes, and where its time goes by package. */
+function hermesTables(h: HermesReport): string[][][] {
+  const { app: a, baseline: b, ratios: r } = h;
+  const range = (figure: Spread, unit: (value: number) => string) =>
+    `${unit(figure.median)} (${unit(figure.low)}–${unit(figure.high)})`;
+  const main = [
+    [
+      "the phone's start in Hermes",
+      'app',
+      'baseline',
+      'ratio (lowest–highest round)',
+      'target',
+      'met',
+    ],
+    modulesRow(
+      "H1. Modules run until home's first page is committed",
+      a.modulesAtCommit,
+      b.modulesAtCommit,
+    ),
+    modulesRow(
+      "H2. Modules run until home's first page is committed and its effects have run",
+      a.modules,
+      b.modules,
+      2.5,
+    ),
+    [
+      `H3. In-JS time until then (mean of ${h.repeat} fresh runtimes a round; median of ${h.rounds} rounds)`,
+      range(a.ms, ms),
+      range(b.ms, ms),
+      range(r.ms, times),
+      '≤ 3×',
+      met(r.ms.median <= 3),
+    ],
+    [
+      'H4. … of it CPU time on the VM’s thread',
+      range(a.cpuMs, ms),
+      range(b.cpuMs, ms),
+      range(r.cpuMs, times),
+      '—',
+      '—',
+    ],
+    [
+      'H5. Bytes allocated until then',
+      kb(a.allocatedBytes),
+      kb(b.allocatedBytes),
+      times(r.allocatedBytes),
+      '—',
+      '—',
+    ],
+    [
+      'H6. Garbage collections until then',
+      count(a.collections),
+      count(b.collections),
+      'n/a',
+      '—',
+      '—',
+    ],
+    [
+      'H7. Source of the modules of H2 (not minified)',
+      kb(a.moduleBytes),
+      kb(b.moduleBytes),
+      times(a.moduleBytes / b.moduleBytes),
+      '—',
+      '—',
+    ],
+  ];
+  const blank = new Map(b.profile.map((p) => [p.pkg, p]));
+  const profile = [
+    ["where the start's time goes in Hermes (self time by package, per start)", 'app', 'baseline'],
+    ...a.profile
+      .slice(0, 15)
+      .map((p) => [
+        p.pkg,
+        `${ms(p.ms)} (${(100 * p.share).toFixed(0)} %)`,
+        blank.has(p.pkg)
+          ? `${ms(blank.get(p.pkg)!.ms)} (${(100 * blank.get(p.pkg)!.share).toFixed(0)} %)`
+          : '—',
+      ]),
+  ];
+  return [main, profile];
+}
+
+/** Only the Hermes figures (a run with --hermes-only). */
+export function printHermes(h: HermesReport): void {
+  console.log(`\n${h.setting}\n\n${hermesTables(h).map(plain).join('\n\n')}\n`);
 }
 
 const plain = (table: string[][]) => {
@@ -209,8 +345,9 @@ const markdown = (table: string[][]) =>
 const builtWith = (report: Report) => `Built with: ${report.builtWith.join('; ')}.`;
 
 export function printTable(report: Report): void {
+  const hermes = report.hermes ? `In Hermes: ${report.hermes.setting}\n` : '';
   console.log(
-    `\n${report.setting}\n${builtWith(report)}\n\n${tables(report).map(plain).join('\n\n')}\n`,
+    `\n${report.setting}\n${hermes}${builtWith(report)}\n\n${tables(report).map(plain).join('\n\n')}\n`,
   );
 }
 
@@ -229,6 +366,7 @@ export async function writeTable(repo: string, report: Report, extra: object): P
         baseline: report.baseline,
         formula: report.formula,
         ratios: report.ratios,
+        hermes: report.hermes,
       },
       rounded,
       2,
@@ -242,7 +380,10 @@ export async function writeTable(repo: string, report: Report, extra: object): P
   if (rest === undefined || !rest.includes(end))
     throw new Error(`no table markers in ${readmePath}`);
   const after = rest.slice(rest.indexOf(end));
-  const block = `${start}\n\n${report.setting}\n\n${builtWith(report)}\n\n${tables(report)
+  const hermesSetting = report.hermes ? `In Hermes: ${report.hermes.setting}.\n\n` : '';
+  const block = `${start}\n\n${report.setting}\n\n${hermesSetting}${builtWith(report)}\n\n${tables(
+    report,
+  )
     .map(markdown)
     .join('\n\n')}\n\n`;
   const options = (await resolveConfig(readmePath)) ?? {};

@@ -181,6 +181,8 @@ function fake(path, calls, { given = {}, awaitable = false, listed = [] } = {}) 
  * @property {{ count: number, bytes: number } | null} modulesAtText the same when the first of the
  *   awaited texts was created on the native side, or null when it never was
  * @property {string[]} textsSeen the awaited texts that were created, in order
+ * @property {boolean} committed whether a tree was committed (Fabric's completeRoot) once all of
+ *   them were created
  * @property {string[]} calls every call into the fake native side, by the member's path
  */
 
@@ -192,7 +194,8 @@ function fake(path, calls, { given = {}, awaitable = false, listed = [] } = {}) 
  *   surface the phone starts once the bundle has run, as Fabric's AppRegistryBinding::startSurface
  *   starts it: `RN$AppRegistry.runApplication(appKey, { rootTag, initialProps, fabric: true }, 0)`
  * @property {string[]} [texts] the texts awaited on screen: the run goes on until every one has been
- *   created (as a raw text node) or nothing is left to run, at most `timeoutMs`
+ *   created (as a raw text node) and a tree committed after them, or nothing is left to run, at
+ *   most `timeoutMs`
  * @property {number} [timeoutMs]
  */
 
@@ -283,6 +286,9 @@ async function evaluate(file, { answers = {}, surface, texts = [], timeoutMs = 2
   // A text reaches the phone's screen as a raw text node: Fabric's createNode(tag, 'RCTRawText',
   // rootTag, { text }, handle), or the legacy UI manager's createView(tag, 'RCTRawText', rootTag,
   // { text }).
+  // Fabric commits a tree with completeRoot(rootTag, childSet): the first one after every awaited
+  // text was created commits them.
+  let committed = false;
   const uiManager = (name, method) => {
     const manager = native(name);
     return fake(name, calls, {
@@ -290,6 +296,10 @@ async function evaluate(file, { answers = {}, surface, texts = [], timeoutMs = 2
         [method]: (...args) => {
           if (args[1] === 'RCTRawText') seeText(args[3]?.text);
           return manager[method](...args);
+        },
+        completeRoot: (...args) => {
+          if (textsSeen.length === texts.length) committed = true;
+          return manager.completeRoot(...args);
         },
       },
     });
@@ -406,7 +416,7 @@ async function evaluate(file, { answers = {}, surface, texts = [], timeoutMs = 2
   vm.runInContext('globalThis.global = globalThis; globalThis.window = globalThis;', context);
   process.on('unhandledRejection', (reason) => rejections.push(reason));
   const settled = () => new Promise((done) => setImmediate(done));
-  const waitedFor = () => textsSeen.length === texts.length;
+  const waitedFor = () => textsSeen.length === texts.length && (committed || texts.length === 0);
   const deadline = performance.now() + timeoutMs;
   try {
     try {
@@ -454,6 +464,7 @@ async function evaluate(file, { answers = {}, surface, texts = [], timeoutMs = 2
     modules,
     modulesAtText,
     textsSeen,
+    committed,
     calls: calls.map(({ path }) => path),
   };
 }

@@ -1,0 +1,12 @@
+// The blank app is bundled as the app is: Expo's defaults for its own folder, with the app's
+// transform options (inline requires on Android, ES module imports kept) and the app's resolver,
+// so nothing the bundler does for the app is missing here.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const app = require('../../metro.config.js');
+
+const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = app.transformer.getTransformOptions;
+config.resolver.resolveRequest = app.resolver.resolveRequest;
+
+module.exports = config;
