@@ -32,12 +32,6 @@ export default tseslint.config(
     },
   },
   {
-    // The browser's drawer reads its Animated values from refs while rendering; it is being
-    // rewritten whole, and this goes with it.
-    files: ['src/platform/drawer/browser.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
