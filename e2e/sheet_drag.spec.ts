@@ -164,6 +164,23 @@ for (const hz of rates) {
   });
 }
 
+/**
+ * The sheet's offset from where it rests, once at rest, and the finger's way
+ * down from `from` as the page saw it then: while the browser scrolls for the
+ * touch, the page has each move only once the next one comes.
+ */
+async function restingUnder(sheet: Locator, rest: { y: number }, finger: Finger, from: Point) {
+  let found = { offset: NaN, way: NaN };
+  await expect(async () => {
+    const seen = await finger.seen();
+    await expectAtRest(sheet);
+    const offset = (await boxOf(sheet)).y - rest.y;
+    expect(await finger.seen()).toEqual(seen);
+    found = { offset, way: seen.y - from.y };
+  }).toPass();
+  return found;
+}
+
 for (const hz of rates) {
   test(`at ${hz} Hz one drag scrolls the levels back to their top and then moves the sheet under the finger, both ways`, async ({
     page,
@@ -172,6 +189,7 @@ for (const hz of rates) {
     const scrolled = await scrollLevels(page, starts['level box'], 150);
     const finger = await Finger.on(page);
     const pace: Pace = { hz, speed: 400 };
+    const step = pace.speed / hz;
     // Just below the handle: whatever level is there once they are scrolled.
     const from = below(starts.handle, 30);
     // Past the scroll back, by more than the browser's touch slop and a frame's moves.
@@ -179,19 +197,20 @@ for (const hz of rates) {
     let at = scrolled + past;
     await finger.down(from);
     await finger.move(below(from, at), pace);
-    await expectAtRest(sheet);
+    const handedOver = await restingUnder(sheet, rest, finger, from);
+    expect(at - handedOver.way).toBeLessThanOrEqual(step + 0.01);
     expect(await scrollTopOf(page)).toBe(0);
-    const handedOver = (await boxOf(sheet)).y - rest.y;
     // Not a pixel of the way back: the sheet follows from where the levels reached their top.
-    expect(handedOver).toBeGreaterThan(0);
-    expect(handedOver).toBeLessThanOrEqual(past);
+    expect(handedOver.offset).toBeGreaterThan(0);
+    expect(handedOver.offset).toBeLessThanOrEqual(past);
 
     // From there the sheet follows the finger, down and back up, and the levels stay at their top.
     for (const by of [80, -30]) {
       at += by;
       await finger.move(below(from, at), pace);
-      await expectAtRest(sheet);
-      expect((await boxOf(sheet)).y - rest.y).toBeCloseTo(handedOver + (at - scrolled - past), 0);
+      const { offset, way } = await restingUnder(sheet, rest, finger, from);
+      expect(Math.abs(at - way)).toBeLessThanOrEqual(step + 0.01);
+      expect(offset).toBeCloseTo(handedOver.offset + (way - handedOver.way), 0);
       expect(await scrollTopOf(page)).toBe(0);
     }
     // Short of a third: let go slowly, it springs back with the levels at their top.

@@ -1,5 +1,7 @@
 import type { CDPSession, Page } from './fixtures';
 
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
 export interface Point {
   x: number;
   y: number;
@@ -17,27 +19,73 @@ export interface Pace {
  * sent one after another, each awaited, stamped at the screen's rate. The
  * stamps are the pacing (a gesture measures speed from its events' own times),
  * so a busy machine neither slows a fling nor speeds up a slow drag.
+ *
+ * The browser answers for a touch event before the page has had it, and the
+ * page has it later, on a busy machine frames later; while the browser scrolls
+ * for the touch, it hands the page each move only once the next one comes (or
+ * the finger lifts). So a step, a touch, a move to its end or a lift, is over
+ * once the page has had its event: the move's last, or the one before it.
+ * Where the page last saw the finger is `seen()`.
  */
 export class Finger {
   private time = Date.now() / 1000;
   private at: Point = { x: 0, y: 0 };
 
-  private constructor(private readonly cdp: CDPSession) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
+    await page.evaluate(() => {
+      const seen = globalThis as { lastTouch?: { type: string; x: number; y: number } };
+      if (seen.lastTouch) return;
+      seen.lastTouch = { type: '', x: NaN, y: NaN };
+      for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
+        const record = (event: TouchEvent) => {
+          const { clientX: x, clientY: y } = event.changedTouches[0];
+          seen.lastTouch = { type, x, y };
+        };
+        window.addEventListener(type as 'touchstart', record, { capture: true, passive: true });
+      }
+    });
+    return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', seconds: number) {
+  private async send(type: TouchType, seconds: number) {
     // Never before the last event, and never behind the clock when a new touch starts.
     this.time = Math.max(this.time + seconds, type === 'touchStart' ? Date.now() / 1000 : 0);
     const touchPoints = type === 'touchEnd' ? [] : [{ ...this.at }];
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
+
+  /**
+   * Waits until the page has had an event of `type` where the finger is, or
+   * for a move up to `slack` short of it.
+   */
+  private async reached(type: TouchType, slack = 0) {
+    await this.page.waitForFunction(
+      ({ type, x, y, slack }) => {
+        const last = (globalThis as { lastTouch?: { type: string; x: number; y: number } })
+          .lastTouch;
+        return last?.type === type && Math.hypot(last.x - x, last.y - y) <= slack + 0.01;
+      },
+      { type: type.toLowerCase(), ...this.at, slack },
+    );
+  }
+
+  /** Where the page last saw the finger. */
+  async seen(): Promise<Point> {
+    return this.page.evaluate(() => {
+      const { x, y } = (globalThis as unknown as { lastTouch: Point }).lastTouch;
+      return { x, y };
+    });
   }
 
   async down(point: Point): Promise<void> {
     this.at = point;
     await this.send('touchStart', 0);
+    await this.reached('touchStart');
   }
 
   /** Moves in a straight line to `to` at the pace's speed, one event per frame of its rate. */
@@ -45,6 +93,7 @@ export class Finger {
     const from = this.at;
     const distance = Math.hypot(to.x - from.x, to.y - from.y);
     const steps = Math.max(1, Math.ceil((distance / speed) * hz));
+    const step = distance / steps;
     for (let i = 1; i <= steps; i++) {
       this.at = {
         x: from.x + ((to.x - from.x) * i) / steps,
@@ -52,11 +101,13 @@ export class Finger {
       };
       await this.send('touchMove', distance / speed / steps);
     }
+    await this.reached('touchMove', steps > 1 ? step : 0);
   }
 
   /** Lifts the finger: straight after its last move (a fling), or after it has held still. */
   async up({ heldFor = 0, hz }: { heldFor?: number; hz: number }): Promise<void> {
     await this.send('touchEnd', heldFor + 1 / hz);
+    await this.reached('touchEnd');
   }
 
   /** Down at `from`, a straight move to `to`, and up again at once. */

@@ -1,13 +1,25 @@
 // Finds the Chromium the browser tests and benchmarks drive: the CHROMIUM_PATH
 // setting, else the first of the usual names on PATH. Playwright never downloads one.
-import { spawnSync } from 'node:child_process';
+// `check_chromium.mjs` stops `npm test` with one line where there is none.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const runnable = (file) => {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+};
 
 /** @returns {string | undefined} */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return runnable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  const folders = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+    const found = folders.map((folder) => join(folder, name)).find(runnable);
+    if (found) return found;
   }
   return undefined;
 }

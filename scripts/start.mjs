@@ -30,6 +30,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = dirname(dirname(fileURLToPath(import.meta.url)));
   const expo = createRequire(import.meta.url).resolve('expo/bin/cli');
   const env = startEnv(process.env, process.platform, onPath);
+  // Expo's menu below offers Expo Go (its QR code, "a │ open Android"), which lacks this app's
+  // native modules.
+  console.log(
+    'Expo Go cannot run Quorvel (it lacks the Firebase and Mobile Ads native modules): on a phone, build the app with `npx expo run:android` (config/README.md).',
+  );
   if (env.BROWSER === 'none' && !process.env.BROWSER) {
     console.log(
       'No browser can open here: open the Web address below in one that reaches this machine.',

@@ -1,9 +1,9 @@
 // The test runners' reports, read in one place. As a reporter for `node --test`, it writes one JSON
-// object, { passed, failed }, counting test cases as jest and Playwright do: a test with subtests
-// counts through its subtests, a suite not at all:
+// object, { passed, failed }, counting tests as node's own summary does ("tests N"): every test,
+// a test with subtests as well as each of its subtests, and a suite not at all:
 //   node --test --test-reporter=./scripts/test_summary.mjs --test-reporter-destination=node.json …
-// Run on the folder of reports (QUORVEL_REPORTS), it prints CI's closing count and fails on a
-// failed test or a missing report:
+// Run on the folder of reports (QUORVEL_REPORTS), it prints CI's closing count, the sum of what
+// each runner counted, and fails on a failed test or a missing report:
 //   node scripts/test_summary.mjs FOLDER
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,16 +12,9 @@ import { fileURLToPath } from 'node:url';
 export default async function* summary(source) {
   let passed = 0;
   let failed = 0;
-  // Per file and depth: whether a test at that depth has ended since its parent's last sibling.
-  const childEnded = new Map();
   for await (const event of source) {
     if (event.type !== 'test:pass' && event.type !== 'test:fail') continue;
-    const { file, nesting, details } = event.data;
-    const key = (depth) => `${file}\n${depth}`;
-    const leaf = !childEnded.get(key(nesting + 1));
-    childEnded.set(key(nesting + 1), false);
-    childEnded.set(key(nesting), true);
-    if (details?.type === 'suite' || !leaf) continue;
+    if (event.data.details?.type === 'suite') continue;
     if (event.type === 'test:pass') passed += 1;
     else failed += 1;
   }

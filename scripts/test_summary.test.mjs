@@ -1,39 +1,46 @@
-// CI's closing count: the node --test reporter's case count, and the sum over the runners'
+// CI's closing count: the node --test reporter's count, node's own, and the sum over the runners'
 // reports, with a missing or unreadable report failing the run.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import summary from './test_summary.mjs';
-
 const script = join(dirname(fileURLToPath(import.meta.url)), 'test_summary.mjs');
 const temp = mkdtempSync(join(tmpdir(), 'quorvel-reports-'));
 after(() => rmSync(temp, { recursive: true, force: true }));
 
-test('the reporter counts test cases: subtests, not the tests or suites around them', async () => {
-  // As node --test reports them: each test ends after its subtests.
-  const ended = (type, file, nesting, suite = false) => ({
-    type: `test:${type}`,
-    data: { file, nesting, details: suite ? { type: 'suite' } : {} },
-  });
-  const events = [
-    ended('pass', 'a', 1), // a case in a suite
-    ended('pass', 'a', 2), // two cases in a test…
-    ended('fail', 'a', 2),
-    ended('fail', 'a', 1), // …which is not counted itself
-    ended('fail', 'a', 0, true),
-    ended('pass', 'b', 0), // a case on its own in another file
-  ];
-  async function* source() {
-    yield* events;
-  }
-  const out = [];
-  for await (const chunk of summary(source())) out.push(chunk);
-  assert.deepEqual(JSON.parse(out.join('')), { passed: 3, failed: 1 });
+test('the reporter counts what node --test counts: every test, subtests and their parent alike, no suite', () => {
+  const file = join(temp, 'cases.test.mjs');
+  writeFileSync(
+    file,
+    [
+      "import { describe, it, test } from 'node:test';",
+      "describe('a suite', () => { it('passes', () => {}); it('fails', () => { throw new Error('no'); }); });",
+      "test('a test with subtests', async (t) => { await t.test('one', () => {}); await t.test('two', () => {}); });",
+      "test('a test alone', () => {});",
+    ].join('\n'),
+  );
+  const report = join(temp, 'node.json');
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${script}`,
+      `--test-reporter-destination=${report}`,
+      file,
+    ],
+    // Without the context node --test gives this file's own process, which would report to it.
+    { encoding: 'utf8', env: { ...process.env, NODE_TEST_CONTEXT: undefined } },
+  );
+  // node's own closing figures, as its spec reporter prints them.
+  const figure = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(run.stdout)?.[1]);
+  assert.deepEqual([figure('tests'), figure('pass'), figure('fail')], [6, 5, 1]);
+  assert.deepEqual(JSON.parse(readFileSync(report, 'utf8')), { passed: 5, failed: 1 });
 });
 
 const jest = { numPassedTests: 10, numFailedTests: 1, numRuntimeErrorTestSuites: 1 };

@@ -19,14 +19,24 @@ export function sheetTakesDrag(
   return fromHandle || (contentScrollTop <= 0 && fingerStep > 0);
 }
 
+/** One reading of the finger's way below its touch, beside the content's scroll then. */
+export interface Reading {
+  moved: number;
+  scrollTop: number;
+}
+
 /**
  * Where the sheet's drag is measured from, so that the sheet stays under the
  * finger: the touch itself when the sheet takes the drag with the first move
  * (the part of the sheet that was touched follows the finger from there), or
- * where the finger is when the content, scrolled back to its top, hands it over.
+ * where the finger was when the content, scrolled back, reached its top. The
+ * content scrolls with the finger one to one, so that was the scroll left at
+ * the reading `before` this one further on: never a move's worth later, where
+ * the first reading at the top happens to come.
  */
-export function dragOrigin(firstMove: boolean, translationY: number): number {
-  return firstMove ? 0 : translationY;
+export function dragOrigin(firstMove: boolean, moved: number, before?: Reading): number {
+  if (firstMove) return 0;
+  return before ? Math.min(moved, before.moved + Math.max(0, before.scrollTop)) : moved;
 }
 
 /** How far the sheet follows the finger: down only, never above where it rests. */

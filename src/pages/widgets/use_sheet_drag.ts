@@ -9,7 +9,7 @@ import { Gesture } from 'react-native-gesture-handler';
 
 import { isWeb } from '../../platform/detection';
 import { sheetContentStyle, type SheetFinger, useScrollHandOver } from '../../platform/gestures';
-import { dragOrigin, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
+import { dragOrigin, type Reading, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
 
 interface SheetDragOptions {
   /** How far the finger has pulled the sheet down from where it rests. */
@@ -52,20 +52,26 @@ export function useSheetDrag({
         fromHandle: false,
         origin: undefined as number | undefined,
         lastMove: undefined as number | undefined,
+        // The last move over the content, with its scroll then.
+        before: undefined as Reading | undefined,
         dragged: 0,
       };
       return {
         begin(fromHandle, movedSoFar) {
           state.fromHandle = fromHandle;
           state.lastMove = movedSoFar;
+          state.before = undefined;
         },
         move(moved, contentScrollTop) {
           const firstMove = state.lastMove === undefined;
           const step = moved - (state.lastMove ?? 0);
           state.lastMove = moved;
           if (state.origin === undefined) {
-            if (!sheetTakesDrag(state.fromHandle, contentScrollTop, step)) return false;
-            state.origin = dragOrigin(firstMove, moved);
+            if (!sheetTakesDrag(state.fromHandle, contentScrollTop, step)) {
+              state.before = { moved, scrollTop: contentScrollTop };
+              return false;
+            }
+            state.origin = dragOrigin(firstMove, moved, state.before);
           }
           state.dragged = sheetOffset(moved - state.origin);
           drag.setValue(state.dragged);
@@ -81,6 +87,7 @@ export function useSheetDrag({
           if (state.origin !== undefined) springBack();
           state.origin = undefined;
           state.lastMove = undefined;
+          state.before = undefined;
         },
       };
     };

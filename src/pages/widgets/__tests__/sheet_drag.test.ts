@@ -39,14 +39,20 @@ describe('dragging the result sheet down', () => {
   );
 
   it.each([
-    // taken with the first move, the finger's way from the touch, where the sheet's drag starts
-    [true, 15, 0],
-    [false, 15, 15],
-    [false, 140, 140],
+    // taken with the first move, the finger's way from the touch, the reading before, where the sheet's drag starts
+    [true, 15, undefined, 0],
+    [false, 15, undefined, 15],
+    [false, 140, undefined, 140],
+    // The levels reached their top 4 px into the last step of 7: the sheet counts from there.
+    [false, 140, { moved: 133, scrollTop: 3 }, 136],
+    [false, 140, { moved: 133, scrollTop: 0 }, 133],
+    // A reading that lags the content's scroll never puts the top past the finger.
+    [false, 140, { moved: 133, scrollTop: 20 }, 140],
+    [false, 140, { moved: 133, scrollTop: -2 }, 133],
   ])(
-    'taken with the first move: %s, the finger %d from the touch: the sheet counts from %d',
-    (firstMove, moved, origin) => {
-      expect(dragOrigin(firstMove, moved)).toBe(origin);
+    'taken with the first move: %s, the finger %d from the touch, after %o: the sheet counts from %d',
+    (firstMove, moved, before, origin) => {
+      expect(dragOrigin(firstMove, moved, before)).toBe(origin);
     },
   );
 
