@@ -8,6 +8,7 @@ const fallback = 'Something went wrong on this page.';
 const addresses = [
   ['//about', 'About App', '/about'],
   ['//uptrend', 'Uptrend Calculation', '/uptrend'],
+  ['/%75ptrend', 'Uptrend Calculation', '/uptrend'],
   ['/contact//', 'Contact Us', '/contact'],
   ['//privacy?screen=360x640', 'Privacy Policy', '/privacy?screen=360x640'],
   ['///', 'Quorvel', '/'],
