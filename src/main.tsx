@@ -12,6 +12,7 @@ import { prepareAnimations } from './platform/animations';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { isWeb } from './platform/detection';
 import { installErrorHook } from './platform/error_hook';
+import { GestureRoot } from './platform/gestures';
 import { requestPortraitUp } from './platform/orientation';
 import { DeviceScreen, SafeAreaRoot } from './platform/screen';
 import { hideSplash, keepSplash } from './platform/splash';
@@ -20,21 +21,26 @@ import { appTheme, navigationTheme } from './utils/theme';
 
 export const appTitle = 'Quorvel';
 
-/** The application root: title, the dark theme (the only one) and the page stack. */
+/**
+ * The application root: title, the dark theme (the only one) and the page
+ * stack, under the gesture root that a pan anywhere in the app needs.
+ */
 export function MyApp() {
   return (
-    <SafeAreaRoot>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer
-          theme={navigationTheme}
-          // A phone has no page addresses: the system back is its only history.
-          linking={isWeb ? linking : undefined}
-          documentTitle={{ formatter: () => appTitle }}
-        >
-          <PageStack />
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaRoot>
+    <GestureRoot>
+      <SafeAreaRoot>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            // A phone has no page addresses: the system back is its only history.
+            linking={isWeb ? linking : undefined}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <PageStack />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaRoot>
+    </GestureRoot>
   );
 }
 

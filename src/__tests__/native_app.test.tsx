@@ -118,15 +118,9 @@ function pressBack({ tl, rn }: Phone) {
   return tl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
-/** The native drawer layout, whose Java side slides the drawer and reports each open and close. */
-function drawerLayout({ tl }: Phone): ReactTestInstance {
-  return tl.screen.UNSAFE_root.find((node) => (node.type as unknown) === 'AndroidDrawerLayout');
-}
-
-/** What the Java side sends once the drawer has settled open or shut (ReactDrawerLayoutManager's DrawerEventEmitter). */
-function drawerSettles(app: Phone, open: boolean) {
-  const layout = drawerLayout(app);
-  return app.tl.act(() => (open ? layout.props.onDrawerOpen() : layout.props.onDrawerClose()));
+/** The menu button on home. */
+function pressMenu({ tl, user }: Phone) {
+  return user.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
 }
 
 async function openUptrend(app: Phone) {
@@ -395,9 +389,7 @@ it('hands the developer page link to canOpenURL, then openURL', async () => {
   const app = await startedApp();
   const { tl, rn, user: finger } = app;
   jest.mocked(rn.Linking.openURL).mockResolvedValue(undefined);
-  await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
-  // The rows take touches once the drawer has settled open.
-  await drawerSettles(app, true);
+  await pressMenu(app);
   await finger.press(await tl.screen.findByText('More Apps From Us'));
   const { developerPageUrl } = require('../utils/constants');
   await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
@@ -411,8 +403,7 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   // As Android's IntentModule.canOpenURL rejects when the package manager throws.
   const error = new Error(`Could not check if URL '${developerPageUrl}' can be opened: gone`);
   jest.mocked(rn.Linking.canOpenURL).mockRejectedValue(error);
-  await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
-  await drawerSettles(app, true);
+  await pressMenu(app);
   const row = await tl.screen.findByText('More Apps From Us');
   const watch = watchUnhandledRejections();
   try {
@@ -427,81 +418,131 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
-describe("home's drawer, Android's own DrawerLayout", () => {
-  /** The commands the layout's native side is sent: openDrawer, closeDrawer. */
-  function drawerCommands() {
-    const {
-      Commands,
-    } = require('react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent');
-    return {
-      open: jest.spyOn(Commands, 'openDrawer').mockImplementation(() => undefined),
-      close: jest.spyOn(Commands, 'closeDrawer').mockImplementation(() => undefined),
-    };
-  }
+describe("home's drawer, the app's own state on the gesture handler's pans", () => {
+  /** The drawer's width on the jest phone's 750-wide window: the toolkit's 360. */
+  const width = 360;
 
   const rowsShown = ({ tl }: Phone) => tl.screen.queryByText('About App') !== null;
 
-  it("opens from the menu button, and Android's back closes it; back again leaves home to the system", async () => {
+  /**
+   * How far left of its open place the drawer is now: its animated shift,
+   * whose value JavaScript knows at rest (the native driver hands it back when
+   * it finishes), from the style the app gives the animated view.
+   */
+  function drawerShift({ tl, rn }: Phone): number {
+    type Shift = { translateX: number | { __getValue(): number } };
+    const shift = (node: ReactTestInstance) =>
+      (rn.StyleSheet.flatten(node.props.style) as { transform?: Shift[] }).transform?.[0]
+        ?.translateX;
+    let node: ReactTestInstance | null = tl.screen.getByTestId('drawer-panel', {
+      includeHiddenElements: true,
+    });
+    while (node && typeof shift(node) !== 'object') node = node.parent;
+    return 0 - (shift(node!) as { __getValue(): number }).__getValue();
+  }
+
+  /**
+   * One of the drawer's pans, as the gesture handler's native side reports
+   * it: the finger touches at the first x, takes hold at the second, moves on
+   * through the rest and lifts at the last, moving at `velocityX` (px/s).
+   */
+  function pan({ tl }: Phone, testID: string, places: number[], velocityX = 0) {
+    const { fireGestureHandler, getByGestureTestId } =
+      require('react-native-gesture-handler/jest-utils') as typeof import('react-native-gesture-handler/jest-utils');
+    const { State } =
+      require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
+    const [touch, ...moves] = places;
+    return tl.act(() =>
+      fireGestureHandler(getByGestureTestId(testID), [
+        { state: State.BEGAN, absoluteX: touch, velocityX: 0 },
+        ...moves.map((absoluteX) => ({ state: State.ACTIVE, absoluteX, velocityX })),
+        { state: State.END, absoluteX: moves.at(-1), velocityX },
+      ]),
+    );
+  }
+
+  it("opens from the menu button; a row's page lies over it and back finds it open; Android's back closes it, and back again leaves home to the system", async () => {
     const app = await startedApp();
     const { tl, user: finger } = app;
-    const commands = drawerCommands();
-    await tl.waitFor(() =>
-      expect(tl.screen.getByText('About App', { includeHiddenElements: true })).toBeTruthy(),
-    );
     expect(rowsShown(app)).toBe(false);
-    await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(commands.open).toHaveBeenCalledTimes(1);
-    await drawerSettles(app, true);
+    await pressMenu(app);
     expect(rowsShown(app)).toBe(true);
     // Home beneath is out of a screen reader's reach while the drawer is open.
     expect(tl.screen.queryByText('Uptrend')).toBeNull();
+    await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
 
-    await pressBack(app);
-    expect(commands.close).toHaveBeenCalledTimes(1);
-    await drawerSettles(app, false);
-    expect(rowsShown(app)).toBe(false);
-    expect(tl.screen.getByText('Uptrend')).toBeTruthy();
-    // Shut, the drawer no longer takes the back: it goes on to the navigation, which leaves it to the system.
-    const exits = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
-    await pressBack(app);
-    expect(commands.close).toHaveBeenCalledTimes(1);
-    expect(exits).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['the edge swipe opens it', true],
-    ['a tap beside it or a swipe back closes it', false],
-  ])(
-    '%s: the app follows what the native side reports, and sends no command back',
-    async (_case, opens) => {
-      const app = await startedApp();
-      const { tl, user: finger } = app;
-      const commands = drawerCommands();
-      if (!opens) {
-        await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
-        await drawerSettles(app, true);
-      }
-      await drawerSettles(app, opens);
-      await tl.waitFor(() => expect(rowsShown(app)).toBe(opens));
-      expect(commands.open).toHaveBeenCalledTimes(opens ? 0 : 1);
-      expect(commands.close).not.toHaveBeenCalled();
-    },
-  );
-
-  it('a row pushes its page over the open drawer, and back from it finds the drawer still open', async () => {
-    const app = await startedApp();
-    const { tl, user: finger } = app;
-    const commands = drawerCommands();
-    await finger.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
-    await drawerSettles(app, true);
-    await finger.press(await tl.screen.findByText('About App'));
+    await finger.press(tl.screen.getByText('About App'));
     await tl.screen.findByRole('header', { name: 'About App' });
     // The page's back, not the drawer's.
     await pressBack(app);
     await tl.waitFor(() =>
       expect(tl.screen.queryByRole('header', { name: 'About App' })).toBeNull(),
     );
-    expect(commands.close).not.toHaveBeenCalled();
     expect(rowsShown(app)).toBe(true);
+    expect(drawerShift(app)).toBe(0);
+
+    await pressBack(app);
+    expect(rowsShown(app)).toBe(false);
+    expect(tl.screen.getByText('Uptrend')).toBeOnTheScreen();
+    await tl.waitFor(() => expect(drawerShift(app)).toBe(width));
+    // Shut, the drawer no longer takes the back: it goes on to the navigation, which leaves it to the system.
+    const exits = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await pressBack(app);
+    expect(exits).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens again after a visit to a page, and its rows take a press', async () => {
+    const app = await startedApp();
+    const { tl, user: finger } = app;
+    await openUptrend(app);
+    await pressBack(app);
+    await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+    await pressMenu(app);
+    await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
+    await finger.press(tl.screen.getByText('About App'));
+    expect(await tl.screen.findByRole('header', { name: 'About App' })).toBeOnTheScreen();
+  });
+
+  it('follows a swipe from the edge and a swipe back, settling by the half and the fling rules; shut, it takes no press', async () => {
+    const app = await startedApp();
+    const { tl, user: finger } = app;
+    await tl.waitFor(() =>
+      expect(tl.screen.getByText('About App', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    // Shut, its rows are out of reach of a finger too.
+    await finger.press(tl.screen.getByText('About App', { includeHiddenElements: true }));
+    expect(tl.screen.queryByRole('header', { name: 'About App' })).toBeNull();
+
+    // [pan, places, speed, open after it]
+    const swipes: [string, number[], number, boolean][] = [
+      // Slow, with more than half of it out: open.
+      ['drawer-edge-pan', [4, 14, 100, 200], 0, true],
+      // Slow, back by less than half: still open.
+      ['drawer-pan', [300, 290, 150], 0, true],
+      // A fling back, however short: shut.
+      ['drawer-pan', [300, 290, 260], -1200, false],
+      // A short fling from the edge: open.
+      ['drawer-edge-pan', [4, 14, 40], 1200, true],
+      // Slow, from beside it, to less than half: shut.
+      ['drawer-pan', [500, 490, 300], 0, false],
+    ];
+    for (const [testID, places, speed, open] of swipes) {
+      await pan(app, testID, places, speed);
+      expect(rowsShown(app)).toBe(open);
+      await tl.waitFor(() => expect(drawerShift(app)).toBe(open ? 0 : width));
+    }
+    await finger.press(tl.screen.getByText('Uptrend'));
+    expect(await tl.screen.findByText(uptrend.heading)).toBeOnTheScreen();
+  });
+
+  it('with reduced motion on, is there at once and gone at once', async () => {
+    const app = await coldStart();
+    jest.mocked(app.rn.AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    await finishCloudInit(app);
+    await app.tl.screen.findByText('Quorvel');
+    await pressMenu(app);
+    expect(drawerShift(app)).toBe(0);
+    await pressBack(app);
+    expect(drawerShift(app)).toBe(width);
   });
 });

@@ -9,7 +9,7 @@
  * Load it after `jest.resetModules()`, before the app: it emits through the
  * same React Native instance the app then uses.
  */
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 export interface PhoneSettings {
   /** Offline, every ad load fails as the ads SDK reports a network error. */
@@ -204,6 +204,7 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
 
   if (!crashlytics) delete modules.NativeRNFBTurboCrashlytics;
   phoneSlot.fakePhoneModules = modules;
+  finishNativeAnimations();
 
   return {
     journal,
@@ -219,3 +220,31 @@ export function installFakePhone(settings: Partial<PhoneSettings> = {}) {
 }
 
 export type FakePhone = ReturnType<typeof installFakePhone>;
+
+type EndCallback = (result: { finished: boolean; value?: number; offset?: number }) => void;
+
+/**
+ * The native animation driver's end of an animation, as NativeAnimatedNodesManager.kt reports
+ * it: a frame on, `finished` with the node's value, which Animation.js then hands back to the
+ * JavaScript value (React Native's jest mock reports no value, so JavaScript would never learn
+ * where a native animation ended); stopped first, `finished: false` at once, and no end later.
+ */
+function finishNativeAnimations() {
+  const animated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+  const running = new Map<number, { timer: ReturnType<typeof setTimeout>; end: EndCallback }>();
+  animated.startAnimatingNode.mockImplementation(
+    (id: number, _node: number, config: { toValue?: number }, end: EndCallback) => {
+      const timer = setTimeout(() => {
+        running.delete(id);
+        end({ finished: true, value: config.toValue, offset: 0 });
+      }, 16);
+      running.set(id, { timer, end });
+    },
+  );
+  animated.stopAnimation.mockImplementation((id: number) => {
+    const animation = running.get(id);
+    running.delete(id);
+    clearTimeout(animation?.timer);
+    animation?.end({ finished: false });
+  });
+}

@@ -10,9 +10,39 @@ export function drawerWidth(screenWidth: number): number {
 /** The toolkit's drawer rounds its two corners away from the screen's edge. */
 export const drawerCornerRadius = 16;
 
-/** The dimmed area beside the open drawer, and its name for screen readers and the keyboard. */
-export const scrimColor = 'rgba(0, 0, 0, 0.5)';
+/**
+ * The dimmed area beside the open drawer, and its name for screen readers and
+ * the keyboard: androidx DrawerLayout's DEFAULT_SCRIM_COLOR, 0x99000000 (60 %
+ * black), drawn in proportion to how far the drawer is open.
+ */
+export const scrimColor = 'rgba(0, 0, 0, 0.6)';
 export const scrimLabel = 'Close drawer';
+
+// androidx ViewDragHelper's settle: BASE_SETTLE_DURATION, MAX_SETTLE_DURATION (ms), and the
+// speeds it counts (MIN_FLING_VELOCITY of DrawerLayout, ViewConfiguration's maximum fling), dp/s.
+const baseSettleMs = 256;
+const maxSettleMs = 600;
+const minFlingSpeed = 400;
+const maxFlingSpeed = 8000;
+
+/**
+ * How long the drawer takes to settle, as ViewDragHelper.computeAxisDuration
+ * works it out: `movedBy` of the drawer's `width` to go, in a screen `screenWidth`
+ * wide, at the finger's `speed` (px/s; none for the menu button, back or a tap).
+ */
+export function settleMs(movedBy: number, width: number, screenWidth: number, speed = 0): number {
+  const distancePx = Math.abs(movedBy);
+  if (distancePx === 0 || width <= 0) return 0;
+  // clampMag: slower than a fling is no speed at all.
+  const fling = Math.abs(speed) < minFlingSpeed ? 0 : Math.min(Math.abs(speed), maxFlingSpeed);
+  if (fling === 0)
+    return Math.min(Math.round((distancePx / width + 1) * baseSettleMs), maxSettleMs);
+  const half = screenWidth / 2;
+  const ratio = Math.min(1, distancePx / screenWidth);
+  // distanceInfluenceForSnapDuration
+  const distance = half + half * Math.sin((ratio - 0.5) * ((0.3 * Math.PI) / 2));
+  return Math.min(4 * Math.round((1000 * distance) / fling), maxSettleMs);
+}
 
 export const SideDrawerContext = createContext<SideDrawerState>({
   open: false,

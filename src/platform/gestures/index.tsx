@@ -1,1 +1,127 @@
-export * from './browser';
+/**
+ * The browser's twin. Touch in the browser, as a phone's views handle it: the sheet's content
+ * leaves a downward drag at its top to the sheet, and a scroll back to the top
+ * hands the rest of its drag to the sheet. The system's back is the browser's.
+ */
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { liftVelocity, listenPassively, type Sample } from './shared';
+import type {
+  GestureRootComponent,
+  SheetContentStyle,
+  SheetFinger,
+  UseBackWhileOpen,
+  UseScrollHandOver,
+} from './types';
+
+export { SideSwipe } from './browser_swipe';
+export type { SheetFinger, SideSwipeHandlers } from './types';
+
+/** The browser's touches need no root of their own. */
+export const GestureRoot: GestureRootComponent = ({ children }) => children;
+
+/**
+ * For as long as the layer is open, an entry of the same address lies in
+ * front of the page's own (with the navigation's own state, so its record
+ * still matches), and the page's own entry is marked: the browser's back from
+ * the shown page lands on the marked entry, and closes the layer in the app.
+ * A page pushed over the open layer goes in front of both, and its back
+ * returns to the layer. A layer closed another way takes its entry back out,
+ * so no back is wasted on it.
+ */
+export const useBackWhileOpen: UseBackWhileOpen = (open, shown, handler) => {
+  const onBack = useEffectEvent(handler);
+  const entry = useRef<{ left: boolean }>(undefined);
+  useEffect(() => {
+    if (!open || typeof history === 'undefined') return;
+    history.replaceState({ ...history.state, [beneathLayer]: true }, '');
+    history.pushState({ ...history.state, [beneathLayer]: undefined }, '');
+    const mine = { left: false };
+    entry.current = mine;
+    return () => {
+      entry.current = undefined;
+      if (!mine.left) history.back();
+    };
+  }, [open]);
+  useEffect(() => {
+    if (!open || !shown || typeof history === 'undefined') return;
+    const onPop = () => {
+      if (!entry.current || !history.state?.[beneathLayer]) return;
+      entry.current.left = true;
+      onBack();
+    };
+    addEventListener('popstate', onPop);
+    return () => removeEventListener('popstate', onPop);
+  }, [open, shown]);
+};
+
+// The mark on the page's own entry, beneath the open layer's.
+const beneathLayer = 'quorvelBeneathLayer';
+
+/**
+ * The browser decides at the touch whether a drag scrolls: at the top only a
+ * finger moving up scrolls, so one moving down reaches the sheet's own gesture
+ * instead of an overscroll.
+ */
+export const sheetContentStyle: SheetContentStyle = (atTop) =>
+  ({ touchAction: atTop ? 'pan-down' : 'pan-y' }) as ViewStyle;
+
+/**
+ * The browser cancels the pointer of a drag it took for the content's own
+ * scroll, so the sheet's pan sees none of it, but its touch moves still come:
+ * from them the sheet follows the finger, as a phone's pan does, seeing every
+ * move beside its scroll view. While the sheet follows, the content stays at
+ * its top, as it moves with the finger.
+ */
+export const useScrollHandOver: UseScrollHandOver = (content, newFinger) => {
+  useEffect(() => {
+    const node = content.current?.getScrollableNode() as unknown;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    // The touch under way: where it came down, where it is, and, once the browser took it, its
+    // moves since and the sheet's finger.
+    let touch:
+      | { startY: number; y: number; samples: Sample[]; finger?: SheetFinger; following?: boolean }
+      | undefined;
+    const drop = () => {
+      touch?.finger?.end();
+      touch = undefined;
+    };
+    const start = (event: TouchEvent) => {
+      drop();
+      const y = event.touches[0].clientY;
+      if (event.touches.length === 1) touch = { startY: y, y, samples: [] };
+    };
+    const taken = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch' || !touch || touch.finger) return;
+      touch.finger = newFinger();
+      touch.finger.begin(false, touch.y - touch.startY);
+    };
+    const move = (event: TouchEvent) => {
+      if (!touch) return;
+      touch.y = event.touches[0].clientY;
+      if (!touch.finger) return;
+      touch.samples.push({ at: touch.y, time: event.timeStamp });
+      touch.following = touch.finger.move(touch.y - touch.startY, node.scrollTop);
+    };
+    const scrolled = () => {
+      if (touch?.following) node.scrollTop = 0;
+    };
+    const end = (event: TouchEvent) => {
+      touch?.finger?.release(liftVelocity(touch.samples, event.timeStamp));
+      drop();
+    };
+    const stop = listenPassively([node], {
+      touchstart: start,
+      pointercancel: taken,
+      touchmove: move,
+      scroll: scrolled,
+      touchend: end,
+      touchcancel: drop,
+    });
+    return () => {
+      stop();
+      drop();
+    };
+  }, [content, newFinger]);
+};

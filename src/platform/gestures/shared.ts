@@ -1,20 +1,16 @@
-/** How far from the screen's left edge a swipe that opens the drawer may start in the preview. */
-export const drawerEdgeWidth = 32;
-
-/** How far a finger may move before a swipe counts as sideways or as a scroll. */
-export const swipeSlop = 5;
+/**
+ * How far from the screen's leading edge a swipe that opens the drawer may
+ * start: androidx ViewDragHelper's EDGE_SIZE, 20 dp, which DrawerLayout's
+ * edge tracking uses.
+ */
+export const drawerEdgeWidth = 20;
 
 /**
- * Whether a swipe from the edge opens the preview's drawer, by the rule the
- * navigation toolkit's drawer had: a quick flick of more than 5, or a slow
- * swipe of more than 60, to the right. (Android's DrawerLayout opens from a
- * 20 dp edge and settles by its own drag rule, `drawerStaysOpen`.)
+ * How far a finger may move before a swipe counts as sideways or as a scroll:
+ * Android's touch slop (ViewConfiguration's TOUCH_SLOP, 8 dp), which
+ * ViewDragHelper waits for before the drawer takes the finger.
  */
-export function swipeOpensDrawer(translationX: number, velocityX: number): boolean {
-  const far = Math.abs(translationX) > 60;
-  const flicked = Math.abs(translationX) > swipeSlop && Math.abs(velocityX) > 500;
-  return (far || flicked) && (velocityX === 0 ? translationX : velocityX) > 0;
-}
+export const swipeSlop = 8;
 
 /** One place of the finger along the way it moves (logical pixels), at the time its event was stamped, in ms. */
 export interface Sample {
@@ -23,9 +19,11 @@ export interface Sample {
 }
 
 /**
- * The finger's speed along its way when it lifts (px/s), from its own events:
- * over its last 100 ms of moves, and none when it held still for 40 ms or more
- * before lifting, as the gesture handler measures a phone's pans.
+ * The finger's speed along its way when it lifts (px/s), from its own events'
+ * times: over its last 100 ms of moves (Android's VelocityTracker horizon), and
+ * none when it held still for 40 ms or more before lifting (its
+ * ASSUME_POINTER_STOPPED_TIME). Two moves are enough, so a flick of two events
+ * at 60 Hz is as fast as the same flick in four at 120 Hz.
  */
 export function liftVelocity(samples: readonly Sample[], liftTime: number): number {
   const last = samples.at(-1);
@@ -40,8 +38,9 @@ const drawerFlingVelocity = 400;
 
 /**
  * Whether the drawer stays open once the finger that dragged it lifts, by
- * Android's DrawerLayout rule: a fling goes its own way; without one, the drawer
- * stays open while more than half of it shows.
+ * androidx DrawerLayout's rule (its ViewDragCallback.onViewReleased, over
+ * ViewDragHelper's speed, which is 0 below the minimum): a fling goes its own
+ * way; without one, the drawer stays open while more than half of it shows.
  */
 export function drawerStaysOpen(shownFraction: number, velocityX: number): boolean {
   if (Math.abs(velocityX) >= drawerFlingVelocity) return velocityX > 0;

@@ -1,5 +1,5 @@
-import type { RefObject } from 'react';
-import type { ScrollView, ViewStyle } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
 
 /** One finger dragging the result sheet, as the sheet follows it. */
 export interface SheetFinger {
@@ -28,3 +28,47 @@ export type UseScrollHandOver = (
   content: RefObject<ScrollView | null>,
   newFinger: () => SheetFinger,
 ) => void;
+
+/**
+ * What a sideways drag tells: every place is how far right (px) the finger is
+ * of where it touched down, so a position that follows it is a function of
+ * where it is, never a sum of moves.
+ */
+export interface SideSwipeHandlers {
+  /** The drag has taken hold: the finger moved sideways past the slop. */
+  onGrab(): void;
+  onMove(movedX: number): void;
+  /** The finger lifts, moving right at `velocityX` (px/s, measured over time). */
+  onRelease(movedX: number, velocityX: number): void;
+  /** The drag was taken away (a scroll, the system): nothing decided. */
+  onCancel(): void;
+}
+
+export interface SideSwipeProps extends SideSwipeHandlers {
+  /** Only a touch this close to the area's left edge starts a drag; anywhere when left out. */
+  edge?: number;
+  enabled: boolean;
+  /** Whether the area takes touches at all (it lies over others). */
+  touchable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** The gesture's name for tests. */
+  testID: string;
+  children: ReactNode;
+}
+
+/**
+ * An area that a finger drags sideways. Taps and vertical drags go on to what
+ * lies inside it.
+ */
+export type SideSwipeComponent = (props: SideSwipeProps) => ReactNode;
+
+/** The root view every gesture needs above it: the app's own root. */
+export type GestureRootComponent = (props: { children: ReactNode }) => ReactNode;
+
+/**
+ * While a layer (the drawer) is `open` over a page that is `shown`, the
+ * system's back (Android's back button or gesture, the browser's back) runs
+ * `handler` and goes no further; a page pushed over the open layer has its
+ * own back, and going back from it finds the layer open.
+ */
+export type UseBackWhileOpen = (open: boolean, shown: boolean, handler: () => void) => void;

@@ -1,21 +1,18 @@
-import { liftVelocity, type Sample, swipeOpensDrawer } from '../shared';
+import { drawerStaysOpen, liftVelocity, type Sample } from '../shared';
 
-describe("a swipe from home's left edge, by the phone drawer's rule", () => {
+describe("where the drawer settles when the finger lets go, by Android's DrawerLayout", () => {
   it.each([
-    // way to the right, speed to the right (px/s), whether it opens the drawer
-    [61, 0, true],
-    [60, 0, false],
-    [120, 300, true],
-    [6, 501, true],
-    [5, 2000, false],
-    [40, 500, false],
-    [40, 200, false],
-    // To the left, or ending on a move back to the left, never opens it.
-    [-120, 0, false],
-    [-30, -900, false],
-    [90, -600, false],
-  ])('%d px at %d px/s opens it: %s', (translationX, velocityX, opens) => {
-    expect(swipeOpensDrawer(translationX, velocityX)).toBe(opens);
+    // the share of it that shows, the finger's speed to the right (px/s), whether it stays open
+    [0.51, 0, true],
+    [0.5, 0, false],
+    // Slower than a fling is no speed at all: the half rule decides.
+    [0.9, -399, true],
+    [0.1, 399, false],
+    // A fling goes its own way, however much shows.
+    [0.9, -400, false],
+    [0.05, 400, true],
+  ])('%d shown at %d px/s stays open: %s', (shown, velocityX, staysOpen) => {
+    expect(drawerStaysOpen(shown, velocityX)).toBe(staysOpen);
   });
 });
 
@@ -31,6 +28,9 @@ describe("the finger's speed when it lifts, from its own events", () => {
     // what the finger did, the samples, how long after the last move it lifts (ms), the speed (px/s)
     ['120 Hz at 1500 px/s', moving(1500, 1000 / 120, 6), 8, 1500],
     ['60 Hz at 600 px/s', moving(600, 1000 / 60, 12), 16, 600],
+    // A flick of two moves counts as much at 60 Hz as in four at 120 Hz.
+    ['a two-move flick at 60 Hz', moving(1200, 1000 / 60, 2), 16, 1200],
+    ['the same flick at 120 Hz', moving(1200, 1000 / 120, 4), 8, 1200],
     ['held still before lifting', moving(1500, 1000 / 60, 6), 40, 0],
     ['one move only', moving(900, 16, 1), 5, 0],
     // Only the last 100 ms count: a slow start does not hide a quick end.
