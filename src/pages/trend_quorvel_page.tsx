@@ -83,7 +83,7 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
 
   return (
     <View style={styles.page}>
-      <View ref={beneath.ref} style={styles.page} {...beneath.props}>
+      <View style={styles.page} {...beneath}>
         <PageFrame leading="back" onLeadingPress={backExit}>
           <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
