@@ -132,15 +132,25 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
           />
         ) : null}
       </ModalBottomSheet>
-      <Snackbar
-        visible={message.visible}
-        onDismiss={message.hide}
-        // Timed by the page, so that each blank Calculate gets the whole time.
-        duration={Infinity}
-        testID="message"
+      {/* The message's live region is there before its text, so that a screen reader hears the
+          text arrive (one that comes with its text is often not read); kept in Android's tree. */}
+      <View
+        accessibilityLiveRegion="polite"
+        collapsable={false}
+        pointerEvents="box-none"
+        style={StyleSheet.absoluteFill}
+        testID="message-region"
       >
-        {pleaseFill}
-      </Snackbar>
+        <Snackbar
+          visible={message.visible}
+          onDismiss={message.hide}
+          // Timed by the page, so that each blank Calculate gets the whole time.
+          duration={Infinity}
+          testID="message"
+        >
+          {pleaseFill}
+        </Snackbar>
+      </View>
     </View>
   );
 }
