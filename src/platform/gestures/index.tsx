@@ -51,13 +51,22 @@ export const useBackWhileOpen: UseBackWhileOpen = (open, shown, handler) => {
       entry.current.left = true;
       onBack();
     };
-    addEventListener('popstate', onPop);
-    return () => removeEventListener('popstate', onPop);
+    layerBacks.add(onPop);
+    return () => void layerBacks.delete(onPop);
   }, [open, shown]);
 };
 
 // The mark on the page's own entry, beneath the open layer's.
 const beneathLayer = 'quorvelBeneathLayer';
+
+// The open layers' backs. The navigation's own listener writes its state over the entry it lands
+// on, mark and all, so they are heard before it: this module loads before the navigation mounts.
+const layerBacks = new Set<() => void>();
+if (typeof addEventListener === 'function') {
+  addEventListener('popstate', () => {
+    for (const back of [...layerBacks]) back();
+  });
+}
 
 /**
  * The browser decides at the touch whether a drag scrolls: at the top only a
