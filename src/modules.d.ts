@@ -12,3 +12,9 @@ declare module 'react-native-paper/lib/module/components/List/ListItem' {
   import ListItem from 'react-native-paper/lib/typescript/components/List/ListItem';
   export default ListItem;
 }
+declare module 'react-native-paper/lib/module/components/List/utils' {
+  export {
+    getLeftStyles,
+    getRightStyles,
+  } from 'react-native-paper/lib/typescript/components/List/utils';
+}

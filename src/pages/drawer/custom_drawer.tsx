@@ -1,8 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The kit's list row on its own: its List namespace also brings accordions, sections and subheaders.
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/accessibility';
@@ -11,6 +9,7 @@ import { customLaunch, developerPageUrl } from '../../utils/constants';
 import { useAppTheme } from '../../utils/theme';
 import { Gap } from '../widgets/gap';
 import { type IconName, MaterialIcon } from '../widgets/icons';
+import { ListRow } from '../widgets/list_row';
 
 interface CustomListTileProps {
   icon: IconName;
@@ -20,10 +19,10 @@ interface CustomListTileProps {
 }
 
 /** One menu row: an icon in the theme's colour for unselected controls, and a title. */
-export function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
+function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
   const iconColor = useAppTheme().colors.unselectedControl;
   return (
-    <ListItem
+    <ListRow
       title={title}
       left={({ style }) => (
         <MaterialIcon
@@ -69,12 +68,11 @@ export function CustomDrawer() {
       aria-label={closed ? undefined : 'Navigation menu'}
     >
       <View
-        ref={column.ref}
         style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}
         role="navigation"
         aria-label="Menu"
         testID="drawer"
-        {...column.props}
+        {...column}
       >
         <Gap fraction={0.05} testID="drawer-spacer-top" />
         <CustomListTile

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-// The kit's list row on its own: its List namespace also brings accordions, sections and subheaders.
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, panelColor } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
 import { MaterialIcon } from './icons';
+import { ListRow } from './list_row';
 
 interface TrendSelectorTileProps<Page extends string> {
   title: string;
@@ -32,7 +31,7 @@ export function TrendSelectorTile<Page extends string>({
   const { colors } = useAppTheme();
   return (
     <View style={[styles.box, { height: 0.175 * H, paddingHorizontal: 0.025 * W }]} testID={testID}>
-      <ListItem
+      <ListRow
         title={title}
         description={subtitle}
         titleStyle={{ fontSize: 0.04 * H, lineHeight: 0.05 * H }}
