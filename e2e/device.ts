@@ -34,6 +34,9 @@ export async function fontsLoaded(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Less than the 12 s the icon font loader gives a font by the page's clock. */
+const fontLoadersGrace = 10_000;
+
 /**
  * Runs the page's fake clock on by `ms`, firing every timer due by then, and
  * waits until the app has handled what they started: React renders a timer's
@@ -42,7 +45,15 @@ export async function fontsLoaded(page: Page): Promise<void> {
  */
 export async function runClock(page: Page, ms: number): Promise<void> {
   await fontsLoaded(page);
-  await page.clock.runFor(ms);
+  // What waits for the first paint mounts on the page's clock, inside this run, and may start a
+  // font of its own (the drawer's rows draw the rounded icons): the run stops short of the font
+  // loader's 12 s to let that font come for real, then goes on.
+  const first = Math.min(ms, fontLoadersGrace);
+  await page.clock.runFor(first);
+  if (ms > first) {
+    await fontsLoaded(page);
+    await page.clock.runFor(ms - first);
+  }
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
