@@ -8,7 +8,6 @@ import { linking } from './pages/navigation/addresses';
 import { PageStack } from './pages/navigation/page_stack';
 import { ErrorBoundary, PageErrorFallback } from './pages/widgets/error_boundary';
 import { startAds } from './platform/ads';
-import { prepareAnimations } from './platform/animations';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { isWeb } from './platform/detection';
 import { installErrorHook } from './platform/error_hook';
@@ -71,10 +70,9 @@ const myApp = <MyApp />;
 /**
  * Start-up. The launch splash is asked to stay, since the first frame shows
  * nothing; it goes once the app is shown, or when start-up ends without it.
- * The UI kit's animations are made ready before anything animates (in the
- * browser, on the one driver it has). The root component is registered next,
- * so the platform has something to start, but it shows nothing yet. The ads service is asked to
- * start without waiting, so its start overlaps everything after it. The cloud
+ * The root component is registered next, so the platform has something to
+ * start, but it shows nothing yet. The ads service is asked to start without
+ * waiting, so its start overlaps everything after it. The cloud
  * options are read next: a platform without them ends start-up here, unhandled,
  * in the log, before anything is shown. Initialising the cloud core is the one
  * wait, because the crash reporter exists only after it; the error hook then
@@ -84,7 +82,6 @@ const myApp = <MyApp />;
 export async function main(): Promise<void> {
   keepSplash();
   try {
-    prepareAnimations();
     registerRootComponent(AppHost);
     startAds();
     const options = DefaultFirebaseOptions.currentPlatform;

@@ -1,5 +1,4 @@
 import { AppHost, main, resetStartUp } from '../main';
-import * as animations from '../platform/animations';
 import * as cloud from '../platform/cloud';
 import * as errorHook from '../platform/error_hook';
 import type { SimulatedDevice } from '../platform/simulated/device';
@@ -108,7 +107,6 @@ describe('start-up', () => {
   it.each([
     ['the crash reporter', () => jest.spyOn(cloud, 'crashReporter')],
     ["the toolkit's error hook", () => jest.spyOn(errorHook, 'installErrorHook')],
-    ['the animations', () => jest.spyOn(animations, 'prepareAnimations')],
   ])('ends with the error, before any page, when setting up %s throws', async (_step, spy) => {
     const error = new Error('set-up failed');
     spy().mockImplementation(() => {
