@@ -1,4 +1,4 @@
-// Metro for the app: Expo's defaults, with ES module imports kept so exports are tree-shaken.
+// Metro for the app: Expo's defaults, with inline requires on Android and the app's own icon set.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -311,3 +311,35 @@ for (const { tile, retracement, extension } of [uptrend, downtrend]) {
     }
   });
 }
+
+test('"Please fill all fields" arrives in a polite live region that was there, empty, before it', async ({
+  page,
+}) => {
+  await openCalculator(page, 'Uptrend');
+  const cdp = await page.context().newCDPSession(page);
+  // The tree a screen reader reads, and the live regions in it, by their element.
+  const tree = async () => (await cdp.send('Accessibility.getFullAXTree')).nodes;
+  const politeRegions = (nodes: Awaited<ReturnType<typeof tree>>) =>
+    nodes.filter(({ properties }) =>
+      properties?.some(({ name, value }) => name === 'live' && value.value === 'polite'),
+    );
+  const before = await tree();
+  const waiting = new Set(politeRegions(before).map(({ backendDOMNodeId }) => backendDOMNodeId));
+  expect(waiting.size).toBeGreaterThan(0);
+  expect(before.filter(({ name }) => name?.value === 'Please fill all fields')).toEqual([]);
+
+  await page.getByRole('button', { name: 'CALCULATE' }).click();
+  await expect(page.getByText('Please fill all fields')).toBeVisible();
+  const after = await tree();
+  const byId = new Map(after.map((node) => [node.nodeId, node]));
+  const text = after.find(
+    ({ role, name }) => role?.value === 'StaticText' && name?.value === 'Please fill all fields',
+  );
+  expect(text).toBeDefined();
+  // The text's way up the tree passes a live region that was waiting before it came.
+  const above: (number | undefined)[] = [];
+  for (let node = text; node?.parentId; node = byId.get(node.parentId)) {
+    above.push(byId.get(node.parentId)?.backendDOMNodeId);
+  }
+  expect(above.some((id) => waiting.has(id))).toBe(true);
+});

@@ -8,6 +8,7 @@ const fallback = 'Something went wrong on this page.';
 const addresses = [
   ['//about', 'About App', '/about'],
   ['//uptrend', 'Uptrend Calculation', '/uptrend'],
+  ['/%75ptrend', 'Uptrend Calculation', '/uptrend'],
   ['/contact//', 'Contact Us', '/contact'],
   ['//privacy?screen=360x640', 'Privacy Policy', '/privacy?screen=360x640'],
   ['///', 'Quorvel', '/'],
@@ -138,4 +139,78 @@ test.describe("the address is the shown page's", () => {
     await expect(homeHeading(page)).toBeVisible();
     await expect.poll(() => address(page)).toBe(`/${query}`);
   });
+});
+
+/**
+ * The browser's back from a calculator page the user has typed into, in a
+ * fresh tab whose history starts before the app (about:blank), with the page
+ * as opened from home's tile or as reloaded at its own address.
+ */
+test.describe("the browser's back from a calculator page, in a tab that held another page first", () => {
+  // By its test id: while the ad is up, the page beneath is out of the accessibility tree.
+  const typed = (page: Page) => page.getByTestId('high-price');
+  const interstitial = (page: Page) => page.getByTestId('test-interstitial');
+
+  /** Opens Uptrend from home, reloaded or not, types a price, and has its ads arrive. */
+  async function typedInto(page: Page, settings: string, reload: boolean) {
+    const query = `?adDelay=${heldAdDelay}${settings}`;
+    await page.clock.install();
+    await openApp(page, query.slice(1));
+    await page.getByRole('button', { name: /^Uptrend / }).click();
+    await expect(calculatorHeading(page)).toBeVisible();
+    await expect.poll(() => address(page)).toBe(`/uptrend${query}`);
+    if (reload) {
+      await page.reload();
+      await expect(calculatorHeading(page)).toBeVisible();
+    }
+    await typed(page).fill('123');
+    await runClock(page, heldAdDelay);
+    const { adRequests } = await deviceRecord(page);
+    expect(adRequests.map(({ kind }) => kind).slice(-2)).toEqual(['interstitial', 'banner']);
+    return { query, requests: adRequests.length };
+  }
+
+  for (const reload of [false, true]) {
+    const opened = reload ? 'reloaded at its address' : "opened from home's tile";
+    test(`${opened}: two quick backs show the ad over the page, and leave home's entry beneath it`, async ({
+      page,
+    }) => {
+      const { query, requests } = await typedInto(page, '', reload);
+      await page.goBack();
+      await page.goBack();
+      await expect(interstitial(page)).toBeVisible();
+      await expect(typed(page)).toHaveValue('123');
+      expect(address(page)).toBe(`/uptrend${query}`);
+      // The tab's first page, home's entry and the page's: as before the backs.
+      expect(await page.evaluate(() => history.length)).toBe(3);
+      await closeAd(page);
+      await expect(homeHeading(page)).toBeVisible();
+      await expect.poll(() => address(page)).toBe(`/${query}`);
+      expect((await deviceRecord(page)).adRequests).toHaveLength(requests);
+    });
+  }
+
+  // Without a reload, one back's rule on each way out is the visits' above.
+  for (const [shows, settings, leave] of [
+    ['shows the ad, whose dismissal', '', closeAd],
+    ['fails to show the ad, and that', '&interstitialShow=fail', async () => {}],
+  ] as const) {
+    test(`reloaded at its address: one back runs the page's rule once, ${shows} ends on home`, async ({
+      page,
+    }) => {
+      const { query, requests } = await typedInto(page, settings, true);
+      await page.goBack();
+      if (!settings) {
+        await expect(interstitial(page)).toBeVisible();
+        await expect(typed(page)).toHaveValue('123');
+        expect(address(page)).toBe(`/uptrend${query}`);
+      }
+      await leave(page);
+      await expect(homeHeading(page)).toBeVisible();
+      await expect(calculatorHeading(page)).toHaveCount(0);
+      await expect.poll(() => address(page)).toBe(`/${query}`);
+      // No page opened again on the way: no more ads than the one page asked for.
+      expect((await deviceRecord(page)).adRequests).toHaveLength(requests);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import {
   openCalculator,
   openHome,
   openInformationPage,
+  openResults,
   showInterstitial,
 } from './reach';
 
@@ -206,14 +207,49 @@ test.describe('the drawer', () => {
     await expect(page.getByRole('button', { name: /^Uptrend/ })).toBeVisible();
   });
 
-  test('Escape on a page opened from it leaves it open beneath, as back finds it', async ({
+  for (const row of ['About App', 'Contact Us', 'Privacy Policy'] as const) {
+    test(`Escape on ${row}, opened from it, is the page's back: the drawer is open beneath`, async ({
+      page,
+    }) => {
+      await openInformationPage(page, row);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: row, exact: true })).toHaveCount(0);
+      await expect(page.getByRole('navigation', { name: 'Menu' })).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    });
+  }
+});
+
+test.describe("Escape is a calculator page's back, as the app bar's Back is", () => {
+  test('with no ad: from a price field, it closes the page', async ({ page }) => {
+    await openCalculator(page, 'Uptrend', 'interstitial=fail');
+    await page.getByRole('textbox', { name: 'High Price' }).fill('123');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Uptrend Calculation' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Uptrend / })).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('with its ad loaded: it closes the sheet, then shows the ad, then waits for its dismissal', async ({
     page,
   }) => {
-    await openInformationPage(page, 'About App');
+    const sheet = await openResults(page, 'Downtrend', 'adDelay=0');
+    await expect(sheet.getByTestId('test-banner')).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'About App' })).toHaveCount(0);
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeInViewport({ ratio: 1 });
+    await expect(sheet).not.toBeInViewport();
+    await page.keyboard.press('Escape');
+    const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+    await expect(ad).toBeVisible();
+    // Once the ad is asked for, backs wait for its dismissal.
+    await page.keyboard.press('Escape');
+    await expect(ad).toBeVisible();
+    await expect(page.getByText('Downtrend Calculation')).toBeAttached();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('heading', { name: 'Downtrend Calculation' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Downtrend / })).toBeVisible();
+    // The one ad shown: one interstitial asked for on the way.
+    const { adRequests } = await deviceRecord(page);
+    expect(adRequests.filter(({ kind }) => kind === 'interstitial')).toHaveLength(1);
   });
 });
 

@@ -24,7 +24,7 @@ export async function boxOf(locator: Locator) {
 }
 
 /** Whether an element stands still: the same box on two animation frames in a row. */
-export function stillForAFrame(locator: Locator): Promise<boolean> {
+function stillForAFrame(locator: Locator): Promise<boolean> {
   return locator.evaluate(
     (node) =>
       new Promise<boolean>((resolve) => {

@@ -19,13 +19,13 @@ import { hideSplash, keepSplash } from './platform/splash';
 import { Observable } from './utils/observable';
 import { appTheme, navigationTheme } from './utils/theme';
 
-export const appTitle = 'Quorvel';
+const appTitle = 'Quorvel';
 
 /**
  * The application root: title, the dark theme (the only one) and the page
  * stack, under the gesture root that a pan anywhere in the app needs.
  */
-export function MyApp() {
+function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaRoot>

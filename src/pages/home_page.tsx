@@ -36,7 +36,7 @@ export function HomePage() {
     wasOpen.current = drawerOpen;
   }, [drawerOpen]);
   return (
-    <View ref={beneath.ref} style={styles.fill} {...beneath.props}>
+    <View style={styles.fill} {...beneath}>
       <PageFrame leading="menu" onLeadingPress={() => setDrawerOpen(true)} leadingRef={menuButton}>
         <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]} testID="home-panel">
           <ScrollView contentContainerStyle={styles.column}>

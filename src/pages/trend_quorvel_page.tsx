@@ -83,7 +83,7 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
 
   return (
     <View style={styles.page}>
-      <View ref={beneath.ref} style={styles.page} {...beneath.props}>
+      <View style={styles.page} {...beneath}>
         <PageFrame leading="back" onLeadingPress={backExit}>
           <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
@@ -132,15 +132,25 @@ export function TrendQuorvelPage({ trend }: { trend: Trend }) {
           />
         ) : null}
       </ModalBottomSheet>
-      <Snackbar
-        visible={message.visible}
-        onDismiss={message.hide}
-        // Timed by the page, so that each blank Calculate gets the whole time.
-        duration={Infinity}
-        testID="message"
+      {/* The message's live region is there before its text, so that a screen reader hears the
+          text arrive (one that comes with its text is often not read); kept in Android's tree. */}
+      <View
+        accessibilityLiveRegion="polite"
+        collapsable={false}
+        pointerEvents="box-none"
+        style={StyleSheet.absoluteFill}
+        testID="message-region"
       >
-        {pleaseFill}
-      </Snackbar>
+        <Snackbar
+          visible={message.visible}
+          onDismiss={message.hide}
+          // Timed by the page, so that each blank Calculate gets the whole time.
+          duration={Infinity}
+          testID="message"
+        >
+          {pleaseFill}
+        </Snackbar>
+      </View>
     </View>
   );
 }

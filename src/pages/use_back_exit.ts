@@ -1,7 +1,6 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import { keepPageAddress, useEscapeKey } from '../platform/back';
 import { type PageAds, usePageAds } from './use_page_ads';
 
 interface BackExitOptions {
@@ -12,7 +11,7 @@ interface BackExitOptions {
 /**
  * A calculator page's way out, with the ads it carries. Every back comes here
  * as a removal of the page, which it refuses: the app bar's button, Android's
- * back and the browser's back alike. Escape closes the sheet.
+ * back, the browser's back and Escape alike.
  *
  * - While the result sheet is open, back closes the sheet and nothing else.
  * - Otherwise the back/exit rule runs: show the loaded interstitial and stay
@@ -21,8 +20,7 @@ interface BackExitOptions {
  *   it is dismissed or has failed to show; a failed show closes the page.
  *
  * The page closes by carrying out the removal it refused, which the refusal
- * lets through. Done while the refusal is handled, the browser's address moves
- * with it; a page that stays writes its own address again there and then.
+ * lets through.
  */
 export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds & {
   backExit: () => void;
@@ -46,7 +44,6 @@ export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds
       navigation.dispatch(action);
       return;
     }
-    keepPageAddress(navigation);
     if (sheetOpen) {
       closeSheet();
     } else if (!heldBack.current && interstitialAd) {
@@ -54,7 +51,5 @@ export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds
       interstitialAd.show();
     }
   });
-  useEscapeKey(sheetOpen, closeSheet);
-
   return { ...ads, backExit: () => navigation.goBack() };
 }

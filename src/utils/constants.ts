@@ -12,7 +12,7 @@ export const privacyPolicyUrl = `https://${policiesHost}/privacy`;
 export const partnerSitesUrl = `https://${policiesHost}/technologies/partner-sites`;
 export const adSettingsUrl = `https://${adSettingsHost}/u/0/authenticated`;
 
-export const snackBarShownLine = 'SnackBar shown';
+const snackBarShownLine = 'SnackBar shown';
 
 /**
  * Hands a URL to the device to open. Callers start it and never wait, so an

@@ -61,7 +61,7 @@ export function parsePrice(source: string): number {
  * exact stored value; the shortest round-trip text from 1e21 on, and for the
  * infinities; "NaN" for not-a-number. That is exactly Number#toFixed(2).
  */
-export function formatLevel(value: number): string {
+function formatLevel(value: number): string {
   return value.toFixed(2);
 }
 
@@ -107,7 +107,7 @@ export const dtExtensionP1618Controller = new FieldText();
 export const dtExtensionP2618Controller = new FieldText();
 
 /** The nine ratios, smallest first: the order of the fields and of the writes. */
-export const ratios = [0, 0.236, 0.382, 0.5, 0.618, 0.786, 1, 1.618, 2.618] as const;
+const ratios = [0, 0.236, 0.382, 0.5, 0.618, 0.786, 1, 1.618, 2.618] as const;
 
 /** A trend's nine result fields, one per ratio in `ratios` order. */
 export type LevelFields = readonly FieldText[];

@@ -1,5 +1,5 @@
 import { renderCalculator, settle, typePrices } from '../../test/calculator';
-import { act, makeDevice, screen, userEvent, waitFor } from '../../test/render';
+import { act, makeDevice, screen, userEvent, waitFor, within } from '../../test/render';
 import {
   type FieldText,
   uptrendHighPriceController,
@@ -46,8 +46,12 @@ it.each([
   await settle();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await typePrices(prices, [high, low]);
+  // A live region a screen reader watches before the text arrives, kept in Android's tree.
+  const region = screen.getByTestId('message-region');
+  expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', collapsable: false });
+  expect(within(region).queryByText(/\S/)).toBeNull();
   await user.press(await screen.findByRole('button', { name: 'CALCULATE' }));
-  expect(await screen.findByText('Please fill all fields')).toBeTruthy();
+  expect(await within(region).findByText('Please fill all fields')).toBeTruthy();
   expect(utRetracementP0Controller.text).toBe('old');
 });
 

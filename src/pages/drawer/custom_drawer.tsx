@@ -19,7 +19,7 @@ interface CustomListTileProps {
 }
 
 /** One menu row: an icon in the theme's colour for unselected controls, and a title. */
-export function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
+function CustomListTile({ icon, title, action, testID }: CustomListTileProps) {
   const iconColor = useAppTheme().colors.unselectedControl;
   return (
     <ListRow
@@ -68,12 +68,11 @@ export function CustomDrawer() {
       aria-label={closed ? undefined : 'Navigation menu'}
     >
       <View
-        ref={column.ref}
         style={[styles.column, { paddingTop: top, paddingBottom: bottom }]}
         role="navigation"
         aria-label="Menu"
         testID="drawer"
-        {...column.props}
+        {...column}
       >
         <Gap fraction={0.05} testID="drawer-spacer-top" />
         <CustomListTile

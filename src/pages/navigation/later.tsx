@@ -13,6 +13,13 @@ export interface LazyPage {
 // Every page of the later chunk, so that one preload readies them all.
 const lazyParts: LazyPage[] = [];
 
+/** A visit's page once its code is there: it suspends until then. */
+function Pending({ load }: { load: Promise<ComponentType> }) {
+  const Page = use(load);
+  // eslint-disable-next-line react-hooks/static-components -- use() gives the module's one component
+  return <Page />;
+}
+
 /**
  * A page of the later chunk, which `load` brings. Until its code is there it shows the plain page
  * background; once loaded it renders directly, without the Suspense boundary,
@@ -40,10 +47,6 @@ export function lazyPage<Unit>(
     }
     return loading;
   };
-  function Pending({ load }: { load: Promise<ComponentType> }) {
-    const Page = use(load);
-    return <Page />;
-  }
   function Shown() {
     // One load a visit, kept for as long as it stands, so a failed load fails this visit once:
     // the one under way, or, after a failed one, a new try.

@@ -31,7 +31,6 @@ export const laterRoutes = {
 
 export type LaterRoute = keyof typeof laterRoutes;
 export type CalculatorRoute = 'UptrendQuorvelPage' | 'DowntrendQuorvelPage';
-export type InformationRoute = Exclude<LaterRoute, CalculatorRoute>;
 
 /** The page stack; every page is pushed without arguments. */
 export type RootStackParamList = {

@@ -23,10 +23,9 @@ export function BannerSlot({ request, shown, marginBottom = 0 }: BannerSlotProps
   if (!request) return null;
   return (
     <View
-      ref={closed.ref}
       style={shown ? [styles.slot, { marginBottom }] : styles.closed}
       testID={shown ? 'banner-slot' : undefined}
-      {...closed.props}
+      {...closed}
     >
       {shown ? <View style={styles.outline} pointerEvents="none" /> : null}
       <View style={styles.adArea}>

@@ -55,6 +55,7 @@ export function CustomTextField({
       accessibilityLabel={label}
       value={text}
       onChangeText={(next) => {
+        // eslint-disable-next-line react-hooks/immutability -- an external store, written in a handler
         fieldText.text = next;
       }}
       keyboardType="decimal-pad"

@@ -13,7 +13,7 @@ const otherEm = 0.75;
 const restingPadding = 14;
 const leastPadding = 4;
 /** The size of the labels on the outlines: a value is never drawn smaller. */
-export const leastFontSize = 12;
+const leastFontSize = 12;
 
 export interface TextFit {
   fontSize: number;

@@ -28,6 +28,8 @@ export const MaterialIcon = Object.assign(
 /**
  * The icon the UI kit draws inside its own buttons. The button carries the
  * name, so the icon is hidden from screen readers rather than an image without one.
+ * Metro hands this file to the UI kit in place of its icon set (metro.config.js).
+ * @public
  */
 export default function KitIcon(props: IconProps) {
   return <MaterialIcon {...props} role={undefined} aria-hidden />;

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Easing,
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -20,11 +19,11 @@ import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-ha
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/accessibility';
-import { isWeb } from '../../platform/detection';
 import { useReducedMotion } from '../../platform/motion';
 import { useScreenMetrics } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
+import { sheetMotion, sheetTransform, slideSheet } from './sheet_motion';
 import { useSheetDrag } from './use_sheet_drag';
 
 interface ModalBottomSheetProps {
@@ -39,29 +38,7 @@ interface ModalBottomSheetProps {
   testID?: string;
 }
 
-const enterMs = 250;
 const cornerRadius = 28;
-const exitMs = 200;
-
-/**
- * The sheet's place: `progress` runs from closed (0) to open (1) and `drag` is
- * how far a finger has pulled it down, both built once. A closed sheet waits
- * just past the tallest it may be, a height known from the screen alone: its
- * measured height lags behind content that mounts late (a frame or more, and
- * on a phone `onLayout` is asynchronous), and a sheet placed by it would show.
- */
-function sheetMotion() {
-  return { progress: new Animated.Value(0), drag: new Animated.Value(0) };
-}
-
-function sheetTransform({ progress, drag }: ReturnType<typeof sheetMotion>, maxHeight: number) {
-  const closedOffset = Math.ceil(maxHeight) + 1;
-  const translateY = Animated.add(
-    Animated.multiply(Animated.subtract(1, progress), closedOffset),
-    drag,
-  );
-  return [{ translateY }];
-}
 
 /**
  * A modal sheet from the bottom of the screen: full width, at most 9/16 of the
@@ -99,21 +76,13 @@ export function ModalBottomSheet({
     onClose,
     reduceMotion,
   });
-  // A sheet that opens shows its content from the top, as a new one would. With reduced
-  // motion the sheet is simply there, or gone.
+  // A sheet that opens shows its content from the top, as a new one would.
   const move = useEffectEvent((toOpen: boolean) => {
     if (toOpen) {
       drag.setValue(0);
       scrollToTop();
     }
-    if (reduceMotion) progress.setValue(toOpen ? 1 : 0);
-    else
-      Animated.timing(progress, {
-        toValue: toOpen ? 1 : 0,
-        duration: toOpen ? enterMs : exitMs,
-        easing: toOpen ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-        useNativeDriver: !isWeb,
-      }).start();
+    slideSheet(motion, toOpen, reduceMotion);
   });
   useEffect(() => {
     move(open);
@@ -129,7 +98,7 @@ export function ModalBottomSheet({
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <View ref={layer.ref} style={StyleSheet.absoluteFill} {...layer.props}>
+      <View style={StyleSheet.absoluteFill} {...layer}>
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
           pointerEvents={open ? 'auto' : 'none'}

@@ -106,6 +106,7 @@ export function useSheetDrag({
         const shift = absoluteY - pan.touchY;
         pan.activationShift = Number.isFinite(shift) ? shift : 0;
       })
+      // eslint-disable-next-line react-hooks/refs -- a gesture's callback runs on moves, not in render
       .onUpdate(({ translationY }) => {
         pan.finger.move(translationY + pan.activationShift, scrollTop.current);
       })

@@ -5,15 +5,10 @@ import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 import { coveredProps } from './shared';
 import type { GetReadOnlyValueProps, MoveFocus, UseCoveredLayer, UseFocusReturn } from './types';
 
-export type { CoveredLayer, ReadOnlyValueProps } from './types';
-
 /** A covered part is hidden from screen readers; the cover itself takes the touches. */
 export const useCoveredLayer: UseCoveredLayer = (covered) => {
   const ref = useRef<View>(null);
-  return {
-    ref,
-    props: coveredProps(covered),
-  };
+  return { ref, ...coveredProps(covered) };
 };
 
 /**

@@ -5,8 +5,6 @@ import type { View } from 'react-native';
 import { coveredProps } from './shared';
 import type { GetReadOnlyValueProps, MoveFocus, UseCoveredLayer, UseFocusReturn } from './types';
 
-export type { CoveredLayer, ReadOnlyValueProps } from './types';
-
 const element = (ref: RefObject<unknown>) => ref.current as HTMLElement | null;
 
 /** While covered the part takes no focus, no pointer and is not read. */
@@ -16,10 +14,7 @@ export const useCoveredLayer: UseCoveredLayer = (covered) => {
     const node = element(ref);
     if (node && typeof node.toggleAttribute === 'function') node.toggleAttribute('inert', covered);
   }, [covered]);
-  return {
-    ref,
-    props: coveredProps(covered),
-  };
+  return { ref, ...coveredProps(covered) };
 };
 
 /** A read-only text box is read by its name and its own value. */

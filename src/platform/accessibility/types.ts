@@ -1,23 +1,21 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** A view that can be covered, and the props that take it out of reach while it is. */
+/** The props of a view that can be covered, its ref among them, that take it out of reach while it is. */
 export interface CoveredLayer {
   ref: RefObject<View | null>;
-  props: {
-    'aria-hidden': boolean;
-    importantForAccessibility: 'auto' | 'no-hide-descendants';
-    accessibilityElementsHidden: boolean;
-  };
+  'aria-hidden': boolean;
+  importantForAccessibility: 'auto' | 'no-hide-descendants';
+  accessibilityElementsHidden: boolean;
 }
 
 /** What a screen reader is told of a read-only field's value, beyond what the field says itself. */
-export type ReadOnlyValueProps = { accessibilityValue?: { text: string } };
+type ReadOnlyValueProps = { accessibilityValue?: { text: string } };
 
 /**
  * A part of the screen that something covers now and then (the page under a
- * sheet, a closed drawer): while covered it is out of reach. Spread `props` on
- * the view that takes `ref`.
+ * sheet, a closed drawer): while covered it is out of reach. Spread the result
+ * on the view.
  */
 export type UseCoveredLayer = (covered: boolean) => CoveredLayer;
 

@@ -23,7 +23,7 @@ import type {
   StartAds,
 } from './types';
 
-export * from './shared';
+export { standardBanner } from './shared';
 export type * from './types';
 
 /*
@@ -78,11 +78,13 @@ export const BannerAdView: BannerAdViewComponent = ({ ad }: BannerAdViewProps) =
         size={BannerAdSize.BANNER}
         requestOptions={{}}
         onAdLoaded={() => {
+          // eslint-disable-next-line react-hooks/immutability -- an external store, written in an event
           banner.value = 'loaded';
           banner.listener.onAdLoaded(banner);
         }}
         onAdFailedToLoad={(error: unknown) => {
           // A loaded banner's failed refresh comes here too, and the library keeps showing the last ad.
+          // eslint-disable-next-line react-hooks/immutability -- an external store, written in an event
           if (banner.value !== 'loaded') banner.value = 'failed';
           banner.listener.onAdFailedToLoad(banner, libraryAdError(error));
         }}

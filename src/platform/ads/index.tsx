@@ -17,7 +17,7 @@ import type {
   StartAds,
 } from './types';
 
-export * from './shared';
+export { standardBanner } from './shared';
 export type * from './types';
 
 const noFill = { message: 'No fill.' };

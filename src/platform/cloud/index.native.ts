@@ -3,8 +3,6 @@ import { getCrashlytics, log, recordError, setAttribute } from '@react-native-fi
 
 import type { GetCrashReporter, InitializeCloud } from './types';
 
-export type { CrashReporter } from './types';
-
 const defaultAppName = '[DEFAULT]';
 
 // The attribute Crashlytics' own JavaScript handler sets to have the backend

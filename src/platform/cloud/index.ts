@@ -2,8 +2,6 @@
 import { currentDevice, errorText } from '../simulated/device';
 import type { GetCrashReporter, InitializeCloud } from './types';
 
-export type { CrashReporter } from './types';
-
 let initialized = false;
 
 // The simulated core answers on a later tick.

@@ -20,7 +20,6 @@ import { drawerCornerRadius, drawerWidth, scrimColor, scrimLabel, settleMs } fro
 import type { SideDrawerComponent } from './types';
 
 export { SideDrawerContext, useSideDrawer } from './shared';
-export type { SideDrawerProps, SideDrawerState } from './types';
 
 // ViewDragHelper's interpolator: (t - 1)^5 + 1.
 const settleEasing = Easing.out(Easing.poly(5));

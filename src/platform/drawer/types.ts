@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface SideDrawerProps {
+interface SideDrawerProps {
   open: boolean;
   /** The drawer asks to open or close: the edge swipe, a tap beside it, a swipe back, Android's back. */
   onOpenChange: (open: boolean) => void;

@@ -1,8 +1,6 @@
 /** The phone's twin: a screen reader's activation is a tap, and a selection never ends in one. */
 import type { GetEnterKeyProps, IsSelectingText } from './types';
 
-export type { EnterKeyProps } from './types';
-
 /** A screen reader's activation on a phone is a tap: the text's onPress covers it. */
 export const enterKeyProps: GetEnterKeyProps = () => ({});
 

@@ -1,8 +1,6 @@
 /** The browser's twin: the keyboard's Enter on a link, and a text selection's drag that is no tap. */
 import type { GetEnterKeyProps, IsSelectingText } from './types';
 
-export type { EnterKeyProps } from './types';
-
 /** Enter acts on the text while it has the keyboard's focus, as on the browser's own links. */
 export const enterKeyProps: GetEnterKeyProps = (action) => ({
   onKeyDown: (event: { key: string; target: unknown; currentTarget: unknown }) => {

@@ -1,5 +1,5 @@
 /** Key handlers to spread on a text. */
-export type EnterKeyProps = object;
+type EnterKeyProps = object;
 
 /** Props for a text that acts on a tap (a link), so that the keyboard can act on it too. */
 export type GetEnterKeyProps = (action: () => void) => EnterKeyProps;

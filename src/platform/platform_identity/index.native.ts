@@ -2,8 +2,6 @@ import { Platform } from 'react-native';
 
 import type { RunningPlatform } from './types';
 
-export type { PlatformName } from './types';
-
 export const runningPlatform: RunningPlatform = () => {
   switch (Platform.OS) {
     case 'android':

@@ -2,8 +2,6 @@
 import { currentDevice } from '../simulated/device';
 import type { PlatformName, RunningPlatform } from './types';
 
-export type { PlatformName } from './types';
-
 const known: readonly string[] = ['android', 'ios', 'macos', 'windows', 'linux'];
 
 /** Here, the platform the simulated device claims to be. */

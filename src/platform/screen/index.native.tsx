@@ -3,8 +3,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { DeviceScreenComponent, SafeAreaRootComponent, UseScreenMetrics } from './types';
 
-export type { ScreenMetrics } from './types';
-
 export const useScreenMetrics: UseScreenMetrics = () => {
   const { height, width } = useWindowDimensions();
   return { height, width };

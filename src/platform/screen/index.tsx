@@ -9,8 +9,6 @@ import { currentDevice } from '../simulated/device';
 import { barsOnScreen } from '../simulated/settings';
 import type { DeviceScreenComponent, SafeAreaRootComponent, UseScreenMetrics } from './types';
 
-export type { ScreenMetrics } from './types';
-
 /** The frame a desktop browser shows the phone in. */
 const phoneFrame = { width: 412, height: 892 } as const;
 const widestPhoneWindow = 600;
@@ -67,7 +65,7 @@ export const DeviceScreen: DeviceScreenComponent = ({ children }) => {
         style={[styles.screen, { height, width }, scale < 1 && { transform: [{ scale }] }]}
         testID="device-screen"
       >
-        <View ref={app.ref} style={styles.fill} {...app.props}>
+        <View style={styles.fill} {...app}>
           {children}
         </View>
         {/* The bars take the touches that land on them, as a phone's system bars do. */}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** H and W: the logical size of the whole screen (not of the page body). */
-export interface ScreenMetrics {
+interface ScreenMetrics {
   height: number;
   width: number;
 }

@@ -9,14 +9,14 @@ import { defaultSettings, type DeviceSettings, settingsFromQuery } from './setti
 
 export type { DeviceSettings } from './settings';
 
-export interface CrashReport {
+interface CrashReport {
   message: string;
   fatal: boolean;
 }
 
-export type AdKind = 'banner' | 'interstitial';
+type AdKind = 'banner' | 'interstitial';
 
-export interface AdRequest {
+interface AdRequest {
   kind: AdKind;
   unitId: string;
   width?: number;
@@ -24,7 +24,7 @@ export interface AdRequest {
 }
 
 /** What the device was asked, in the order it happened. */
-export interface DeviceRecord {
+interface DeviceRecord {
   readonly log: readonly string[];
   readonly crashReports: readonly CrashReport[];
   readonly cloudInits: readonly CloudOptions[];
@@ -78,7 +78,7 @@ export function createSimulatedDevice(settings: Partial<DeviceSettings> = {}): S
 }
 
 /** Read-only copies of the record's arrays, for `globalThis.quorvelDevice`. */
-export function recordView(device: SimulatedDevice): DeviceRecord {
+function recordView(device: SimulatedDevice): DeviceRecord {
   const view = {} as Record<keyof DeviceRecord, unknown>;
   for (const key of Object.keys(device.record) as (keyof DeviceRecord)[]) {
     Object.defineProperty(view, key, {

@@ -1,8 +1,8 @@
 /** How the simulated phone behaves: set from the preview's URL query, or by a test. */
 
-export type Outcome = 'fill' | 'fail';
+type Outcome = 'fill' | 'fail';
 
-export interface ScreenSize {
+interface ScreenSize {
   width: number;
   height: number;
 }
@@ -51,7 +51,7 @@ export const defaultSettings: DeviceSettings = {
  * The longest wait a browser's timer keeps: a longer one overflows and runs at
  * once, so a longer delay is held at this (about 24.8 days, never in practice).
  */
-export const longestTimerMs = 2 ** 31 - 1;
+const longestTimerMs = 2 ** 31 - 1;
 
 const choices = {
   cloud: ['ok', 'fail'],

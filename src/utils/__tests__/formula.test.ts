@@ -207,30 +207,28 @@ describe('reading a price', () => {
     );
   });
 
-  it('reads every number the grammar allows as Number() does', () => {
-    const digits = fc.stringMatching(/^\d{1,12}$/);
-    const valid = fc
+  it('reads back any double from each way a number may be written', () => {
+    // A double's digits, with a point and an optional exponent, padded with zeros and blanks.
+    const written = fc
       .tuple(
-        fc.constantFrom('', '-', '+'),
-        fc.oneof(
-          digits,
-          fc.tuple(digits, digits).map(([a, b]) => `${a}.${b}`),
-          digits.map((d) => `.${d}`),
-          digits.map((d) => `${d}.`),
-        ),
-        fc.option(
-          fc
-            .tuple(
-              fc.constantFrom('e', 'E'),
-              fc.constantFrom('', '+', '-'),
-              fc.stringMatching(/^\d{1,3}$/),
-            )
-            .map((p) => p.join('')),
-        ),
+        fc.double({ noNaN: true, noDefaultInfinity: true }).filter((d) => !Object.is(d, -0)),
+        fc.boolean(),
+        fc.constantFrom('e', 'E'),
+        fc.nat(3),
+        fc.nat(3),
         fc.constantFrom('', ' ', '\t', '  \n'),
       )
-      .map(([sign, body, exponent, space]) => `${space}${sign}${body}${exponent ?? ''}${space}`);
-    fc.assert(fc.property(valid, (text) => Object.is(parsePrice(text), Number(text))));
+      .map(([value, exponentForm, e, leading, trailing, blank]) => {
+        const [mantissa, exponent] = (exponentForm ? value.toExponential() : String(value)).split(
+          'e',
+        );
+        const sign = mantissa.startsWith('-') ? '-' : '';
+        const [whole, fraction = ''] = mantissa.replace('-', '').split('.');
+        const digits = `${'0'.repeat(leading)}${whole}.${fraction}${'0'.repeat(trailing)}`;
+        const text = `${blank}${sign}${digits}${exponent === undefined ? '' : e + exponent}${blank}`;
+        return { value, text };
+      });
+    fc.assert(fc.property(written, ({ value, text }) => parsePrice(text) === value));
   });
 
   // The grammar as it stood before it was made linear; fine on short texts.

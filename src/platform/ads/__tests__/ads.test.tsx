@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { act, fireEventAsync, makeDevice, render, screen, userEvent } from '../../../test/render';
 import { DeviceScreen } from '../../screen';
 import { TestBanner } from '../../simulated/test_ads';
-// The app's own import paths, which resolve to the simulated twins under jest (`../ads` would be the native one).
+// The folder, as the app imports it: jest resolves it to the stand-in.
 import {
   BannerAdView,
   type InterstitialAd,
