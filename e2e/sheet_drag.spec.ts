@@ -65,6 +65,9 @@ const flings: [Start, number, Pace][] = [
   ['level box', 150, { hz: 120, speed: 2000 }],
   ['handle', 100, { hz: 120, speed: 2000 }],
   ['level box', 120, { hz: 60, speed: 2000 }],
+  // A flick of two moves at 60 Hz is as fast as the same flick in four at 120 Hz.
+  ['handle', 60, { hz: 60, speed: 1800 }],
+  ['handle', 60, { hz: 120, speed: 1800 }],
 ];
 
 for (const [start, distance, pace] of flings) {

@@ -2,6 +2,14 @@ import type { CDPSession, Page } from './fixtures';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
+/** The touch event the page had last, and whether the browser scrolls for its touch. */
+interface SeenTouch {
+  type: string;
+  x: number;
+  y: number;
+  scrolled: boolean;
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -24,8 +32,8 @@ export interface Pace {
  * page has it later, on a busy machine frames later; while the browser scrolls
  * for the touch, it hands the page each move only once the next one comes (or
  * the finger lifts). So a step, a touch, a move to its end or a lift, is over
- * once the page has had its event: the move's last, or the one before it.
- * Where the page last saw the finger is `seen()`.
+ * once the page has had its event: the move's last, or, while the browser
+ * scrolls, the one before it. Where the page last saw the finger is `seen()`.
  */
 export class Finger {
   private time = Date.now() / 1000;
@@ -38,16 +46,22 @@ export class Finger {
 
   static async on(page: Page): Promise<Finger> {
     await page.evaluate(() => {
-      const seen = globalThis as { lastTouch?: { type: string; x: number; y: number } };
+      const seen = globalThis as { lastTouch?: SeenTouch };
       if (seen.lastTouch) return;
-      seen.lastTouch = { type: '', x: NaN, y: NaN };
+      seen.lastTouch = { type: '', x: NaN, y: NaN, scrolled: false };
       for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
         const record = (event: TouchEvent) => {
           const { clientX: x, clientY: y } = event.changedTouches[0];
-          seen.lastTouch = { type, x, y };
+          const scrolled = type !== 'touchstart' && Boolean(seen.lastTouch?.scrolled);
+          seen.lastTouch = { type, x, y, scrolled };
         };
         window.addEventListener(type as 'touchstart', record, { capture: true, passive: true });
       }
+      // The browser took the touch for a scroll of its own.
+      const taken = (event: PointerEvent) => {
+        if (event.pointerType === 'touch' && seen.lastTouch) seen.lastTouch.scrolled = true;
+      };
+      window.addEventListener('pointercancel', taken, { capture: true, passive: true });
     });
     return new Finger(page, await page.context().newCDPSession(page));
   }
@@ -60,15 +74,15 @@ export class Finger {
   }
 
   /**
-   * Waits until the page has had an event of `type` where the finger is, or
-   * for a move up to `slack` short of it.
+   * Waits until the page has had an event of `type` where the finger is, or,
+   * while the browser scrolls for the touch, a move up to `slack` short of it.
    */
   private async reached(type: TouchType, slack = 0) {
     await this.page.waitForFunction(
       ({ type, x, y, slack }) => {
-        const last = (globalThis as { lastTouch?: { type: string; x: number; y: number } })
-          .lastTouch;
-        return last?.type === type && Math.hypot(last.x - x, last.y - y) <= slack + 0.01;
+        const last = (globalThis as { lastTouch?: SeenTouch }).lastTouch;
+        const within = last?.scrolled ? slack : 0;
+        return last?.type === type && Math.hypot(last.x - x, last.y - y) <= within + 0.01;
       },
       { type: type.toLowerCase(), ...this.at, slack },
     );
@@ -101,7 +115,7 @@ export class Finger {
       };
       await this.send('touchMove', distance / speed / steps);
     }
-    await this.reached('touchMove', steps > 1 ? step : 0);
+    await this.reached('touchMove', step);
   }
 
   /** Lifts the finger: straight after its last move (a fling), or after it has held still. */

@@ -498,9 +498,10 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     await pressBack(app);
     await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
     await pressMenu(app);
-    await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
     await finger.press(tl.screen.getByText('About App'));
     expect(await tl.screen.findByRole('header', { name: 'About App' })).toBeOnTheScreen();
+    // Beneath the page, it is there, all of it out.
+    await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
   });
 
   it('follows a swipe from the edge and a swipe back, settling by the half and the fling rules; shut, it takes no press', async () => {

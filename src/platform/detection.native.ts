@@ -1,2 +1,2 @@
 /** Whether this is the browser's build: on a phone, never. */
-export const isWeb = false;
+export const isWeb: boolean = false;

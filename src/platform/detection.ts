@@ -1,2 +1,2 @@
 /** Whether this is the browser's build: the answer to a question that is only "which platform". */
-export const isWeb = true;
+export const isWeb: boolean = true;

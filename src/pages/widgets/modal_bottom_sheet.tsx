@@ -70,6 +70,7 @@ export function ModalBottomSheet({
   const wasOpen = useRef(false);
 
   const { pan, content, scroll, onScroll, scrollToTop, contentStyle } = useSheetDrag({
+    sheet: dialog,
     drag,
     sheetHeight,
     handleHeight: cornerRadius,

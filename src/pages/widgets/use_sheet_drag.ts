@@ -8,10 +8,17 @@ import {
 import { Gesture } from 'react-native-gesture-handler';
 
 import { isWeb } from '../../platform/detection';
-import { sheetContentStyle, type SheetFinger, useScrollHandOver } from '../../platform/gestures';
+import {
+  sheetContentStyle,
+  type SheetFinger,
+  useReleaseSpeed,
+  useScrollHandOver,
+} from '../../platform/gestures';
 import { dragOrigin, type Reading, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
 
 interface SheetDragOptions {
+  /** The sheet's view, which the pan is on. */
+  sheet: RefObject<unknown>;
   /** How far the finger has pulled the sheet down from where it rests. */
   drag: Animated.Value;
   /** The sheet's height as it was last laid out. */
@@ -28,10 +35,11 @@ interface SheetDragOptions {
  * scroll view, so a drag that starts on the banner or a level moves the sheet
  * while the content is at its top, scrolls it otherwise, and moves the sheet
  * once a scroll back has brought the content to its top. A drag from the
- * handle always moves the sheet. The speed at the release is the gesture's
- * own, measured from its events.
+ * handle always moves the sheet. The speed at the release is measured over
+ * the finger's events' times, as the drawer's is.
  */
 export function useSheetDrag({
+  sheet,
   drag,
   sheetHeight,
   handleHeight,
@@ -41,6 +49,7 @@ export function useSheetDrag({
   const scroll = useRef<ScrollView>(null);
   const scrollTop = useRef(0);
   const [atTop, setAtTop] = useState(true);
+  const releaseSpeed = useReleaseSpeed(sheet, 'y');
   const gesture = useMemo(() => {
     const springBack = () => {
       if (reduceMotion) drag.setValue(0);
@@ -110,14 +119,14 @@ export function useSheetDrag({
       .onUpdate(({ translationY }) => {
         pan.finger.move(translationY + pan.activationShift, scrollTop.current);
       })
-      .onEnd(({ velocityY }) => pan.finger.release(velocityY))
+      .onEnd(({ velocityY }) => pan.finger.release(releaseSpeed(velocityY)))
       .onFinalize(() => {
         pan.finger.end();
         pan.activationShift = 0;
       })
       .withTestId('sheet-pan');
     return { pan: sheetPan, content, finger };
-  }, [drag, sheetHeight, handleHeight, onClose, reduceMotion]);
+  }, [drag, sheetHeight, handleHeight, onClose, reduceMotion, releaseSpeed]);
 
   useScrollHandOver(scroll, gesture.finger);
 

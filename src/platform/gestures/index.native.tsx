@@ -13,6 +13,7 @@ import type {
   SheetContentStyle,
   SideSwipeComponent,
   UseBackWhileOpen,
+  UseReleaseSpeed,
   UseScrollHandOver,
 } from './types';
 
@@ -26,6 +27,13 @@ export const sheetContentStyle: SheetContentStyle = () => undefined;
  * rest of it once the content is back at its top.
  */
 export const useScrollHandOver: UseScrollHandOver = () => {};
+
+/**
+ * The pan's own speed: the gesture handler's, Android's VelocityTracker over
+ * the touch events' own times, which counts two events as well as four.
+ */
+export const useReleaseSpeed: UseReleaseSpeed = () => keepSpeed;
+const keepSpeed = (gestureSpeed: number) => gestureSpeed;
 
 /** The gesture handler reads touches from its root view, so it sits at the app's root. */
 export const GestureRoot: GestureRootComponent = ({ children }) => (

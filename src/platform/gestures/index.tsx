@@ -3,7 +3,7 @@
  * leaves a downward drag at its top to the sheet, and a scroll back to the top
  * hands the rest of its drag to the sheet. The system's back is the browser's.
  */
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { liftVelocity, listenPassively, type Sample } from './shared';
@@ -12,11 +12,56 @@ import type {
   SheetContentStyle,
   SheetFinger,
   UseBackWhileOpen,
+  UseReleaseSpeed,
   UseScrollHandOver,
 } from './types';
 
 export { SideSwipe } from './browser_swipe';
 export type { SheetFinger, SideSwipeHandlers } from './types';
+
+/**
+ * The browser's pan measures its speed by a fit that wants three events, so a
+ * flick of two moves is no speed at all at 60 Hz and a fling at 120 Hz. The
+ * view's own pointer events, heard on the way down before the pan hears them,
+ * give the speed over their time stamps instead.
+ */
+export const useReleaseSpeed: UseReleaseSpeed = (view, axis) => {
+  const measured = useRef<() => number | undefined>(() => undefined);
+  useEffect(() => {
+    const node = view.current as unknown as HTMLElement | null;
+    const parent = typeof HTMLElement === 'undefined' ? null : (node?.parentElement ?? null);
+    if (!node || !parent) return;
+    let samples: Sample[] = [];
+    let liftTime: number | undefined;
+    const mine = (event: PointerEvent) => event.isPrimary && node.contains(event.target as Node);
+    const listeners = {
+      pointerdown: (event: PointerEvent) => {
+        if (!mine(event)) return;
+        samples = [];
+        liftTime = undefined;
+      },
+      pointermove: (event: PointerEvent) => {
+        if (mine(event))
+          samples.push({ at: event[`client${axis === 'x' ? 'X' : 'Y'}`], time: event.timeStamp });
+      },
+      pointerup: (event: PointerEvent) => {
+        if (mine(event)) liftTime = event.timeStamp;
+      },
+    };
+    measured.current = () => (liftTime === undefined ? undefined : liftVelocity(samples, liftTime));
+    const options = { capture: true, passive: true };
+    for (const [type, listener] of Object.entries(listeners)) {
+      parent.addEventListener(type, listener as EventListener, options);
+    }
+    return () => {
+      measured.current = () => undefined;
+      for (const [type, listener] of Object.entries(listeners)) {
+        parent.removeEventListener(type, listener as EventListener, options);
+      }
+    };
+  }, [view, axis]);
+  return useCallback((gestureSpeed: number) => measured.current() ?? gestureSpeed, []);
+};
 
 /** The browser's touches need no root of their own. */
 export const GestureRoot: GestureRootComponent = ({ children }) => children;
@@ -51,13 +96,22 @@ export const useBackWhileOpen: UseBackWhileOpen = (open, shown, handler) => {
       entry.current.left = true;
       onBack();
     };
-    addEventListener('popstate', onPop);
-    return () => removeEventListener('popstate', onPop);
+    layerBacks.add(onPop);
+    return () => void layerBacks.delete(onPop);
   }, [open, shown]);
 };
 
 // The mark on the page's own entry, beneath the open layer's.
 const beneathLayer = 'quorvelBeneathLayer';
+
+// The open layers' backs. The navigation's own listener writes its state over the entry it lands
+// on, mark and all, so they are heard before it: this module loads before the navigation mounts.
+const layerBacks = new Set<() => void>();
+if (typeof addEventListener === 'function') {
+  addEventListener('popstate', () => {
+    for (const back of [...layerBacks]) back();
+  });
+}
 
 /**
  * The browser decides at the touch whether a drag scrolls: at the top only a

@@ -72,3 +72,13 @@ export type GestureRootComponent = (props: { children: ReactNode }) => ReactNode
  * own back, and going back from it finds the layer open.
  */
 export type UseBackWhileOpen = (open: boolean, shown: boolean, handler: () => void) => void;
+
+/**
+ * The speed (px/s along `axis`) at which a finger lifted off `view` after a
+ * drag of its pan, measured over time the way the drawer measures its own; it
+ * is given the pan's own speed, which it may keep.
+ */
+export type UseReleaseSpeed = (
+  view: RefObject<unknown>,
+  axis: 'x' | 'y',
+) => (gestureSpeed: number) => number;

@@ -1,0 +1,16 @@
+import { settleMs } from '../shared';
+
+describe("how long the drawer takes to settle, by ViewDragHelper's rule", () => {
+  it.each([
+    // px to go, the drawer's width, the screen's width, the finger's speed (px/s), ms
+    ['the menu button: all of it, no finger', 360, 360, 412, 0, 512],
+    ['half of it, no finger', 180, 360, 412, 0, 384],
+    ['slower than a fling counts as none', 100, 360, 412, 399, 327],
+    ['a fling: the quicker, the shorter', 360, 360, 412, 2000, 484],
+    ['no quicker than the fastest fling', 360, 360, 412, 20000, 120],
+    ['never longer than 600 ms', 360, 360, 412, 400, 600],
+    ['nothing to go', 0, 360, 412, 2000, 0],
+  ])('%s', (_case, movedBy, width, screenWidth, speed, ms) => {
+    expect(settleMs(movedBy, width, screenWidth, speed)).toBe(ms);
+  });
+});
