@@ -5,9 +5,10 @@
 // - Modules: one run of a build that writes down each module factory as it runs.
 // - In-JS time, bytes allocated, collections: a build without that (the bundle and the harness
 //   alone), in rounds; a round is one VM process of `repeat` fresh runtimes on the same loaded
-//   bytecode (`-Xrepeat`), each printing its GC summary (`-gc-print-stats`): its `totalTime` is the
-//   runtime's whole life, from its creation until the start is over, on the machine's clock. A
-//   round's figure is the mean of its runtimes; app and blank alternate, the blank first in odd
+//   bytecode (`-Xrepeat`), each printing its GC summary (`-gc-print-stats`), which covers the
+//   runtime's whole life, from its creation until the start is over: its CPU time
+//   (`totalCPUTime`) and its time on the machine's clock (`totalTime`). A round's figure is the
+//   mean of its runtimes; app and blank alternate, the blank first in odd
 //   rounds, and each ratio is taken per round.
 // - Where the time goes: Hermes' own sampling profiler, on a build with location info (`-g1`; the
 //   same optimised code), its samples put to the package whose source they ran in through the

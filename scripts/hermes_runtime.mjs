@@ -8,7 +8,7 @@
 // Where the VM is: the path in HERMES_CLI; unset, the project machines' copy beside the
 // repository (../shared/tools/hermes/hermes), when it is there; else none, and the callers say so.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +19,15 @@ const repo = join(here, '..');
 /** Where every machine of this project keeps the VM, beside the repository. */
 const SHARED_HERMES = resolve(repo, '..', 'shared', 'tools', 'hermes', 'hermes');
 
+const runnable = (path) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /**
  * The Hermes VM to run bundles in, and where its path came from; null when there is none.
  * A HERMES_CLI that names no file is an error, not a quiet fallback.
@@ -28,10 +37,10 @@ export function hermesVm() {
   const named = process.env.HERMES_CLI;
   if (named) {
     const path = resolve(named);
-    if (!existsSync(path)) throw new Error(`HERMES_CLI names ${named}, which does not exist`);
+    if (!runnable(path)) throw new Error(`HERMES_CLI names ${named}, which is no program to run`);
     return { path, from: 'HERMES_CLI' };
   }
-  if (existsSync(SHARED_HERMES)) {
+  if (runnable(SHARED_HERMES)) {
     return {
       path: SHARED_HERMES,
       from: `HERMES_CLI unset: ${relative(process.cwd(), SHARED_HERMES)}`,
@@ -42,7 +51,7 @@ export function hermesVm() {
 
 /** What the plain line says when no VM is at hand. */
 export const NO_HERMES =
-  'no Hermes VM: HERMES_CLI is unset and ../shared/tools/hermes/hermes is not beside the repository';
+  'no Hermes VM: HERMES_CLI is unset and no ../shared/tools/hermes/hermes to run is beside the repository';
 
 /** The VM's own version line, e.g. "Hermes release version: 1.0.0, HBC bytecode version: 98". */
 export function hermesVersion(vm) {
