@@ -13,10 +13,17 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../detection';
 import { SideSwipe, type SideSwipeHandlers, useBackWhileOpen } from '../gestures';
-import { drawerEdgeWidth, drawerStaysOpen } from '../gestures/shared';
 import { useReducedMotion } from '../motion';
 import { useScreenMetrics } from '../screen';
-import { drawerCornerRadius, drawerWidth, scrimColor, scrimLabel, settleMs } from './shared';
+import {
+  drawerCornerRadius,
+  drawerEdgeWidth,
+  drawerStaysOpen,
+  drawerWidth,
+  scrimColor,
+  scrimLabel,
+  settleMs,
+} from './shared';
 import type { SideDrawerComponent } from './types';
 
 export { SideDrawerContext, useSideDrawer } from './shared';

@@ -44,6 +44,24 @@ export function settleMs(movedBy: number, width: number, screenWidth: number, sp
   return Math.min(4 * Math.round((1000 * distance) / fling), maxSettleMs);
 }
 
+/**
+ * How far from the screen's leading edge a swipe that opens the drawer may
+ * start: androidx ViewDragHelper's EDGE_SIZE, 20 dp, which DrawerLayout's
+ * edge tracking uses.
+ */
+export const drawerEdgeWidth = 20;
+
+/**
+ * Whether the drawer stays open once the finger that dragged it lifts, by
+ * androidx DrawerLayout's rule (its ViewDragCallback.onViewReleased, over
+ * ViewDragHelper's speed, which is 0 below the minimum): a fling goes its own
+ * way; without one, the drawer stays open while more than half of it shows.
+ */
+export function drawerStaysOpen(shownFraction: number, velocityX: number): boolean {
+  if (Math.abs(velocityX) >= minFlingSpeed) return velocityX > 0;
+  return shownFraction > 0.5;
+}
+
 export const SideDrawerContext = createContext<SideDrawerState>({
   open: false,
   setOpen: () => {},

@@ -1,11 +1,4 @@
 /**
- * How far from the screen's leading edge a swipe that opens the drawer may
- * start: androidx ViewDragHelper's EDGE_SIZE, 20 dp, which DrawerLayout's
- * edge tracking uses.
- */
-export const drawerEdgeWidth = 20;
-
-/**
  * How far a finger may move before a swipe counts as sideways or as a scroll:
  * Android's touch slop (ViewConfiguration's TOUCH_SLOP, 8 dp), which
  * ViewDragHelper waits for before the drawer takes the finger.
@@ -30,21 +23,6 @@ export function liftVelocity(samples: readonly Sample[], liftTime: number): numb
   if (!last || liftTime - last.time >= 40) return 0;
   const first = samples.find((sample) => last.time - sample.time <= 100) ?? last;
   return last.time > first.time ? ((last.at - first.at) / (last.time - first.time)) * 1000 : 0;
-}
-
-// Android's drawer takes a finger's speed as a fling from 400 dp/s on (androidx DrawerLayout's
-// MIN_FLING_VELOCITY); slower, it is no speed at all.
-const drawerFlingVelocity = 400;
-
-/**
- * Whether the drawer stays open once the finger that dragged it lifts, by
- * androidx DrawerLayout's rule (its ViewDragCallback.onViewReleased, over
- * ViewDragHelper's speed, which is 0 below the minimum): a fling goes its own
- * way; without one, the drawer stays open while more than half of it shows.
- */
-export function drawerStaysOpen(shownFraction: number, velocityX: number): boolean {
-  if (Math.abs(velocityX) >= drawerFlingVelocity) return velocityX > 0;
-  return shownFraction > 0.5;
 }
 
 /**

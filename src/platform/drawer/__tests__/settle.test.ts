@@ -1,4 +1,20 @@
-import { settleMs } from '../shared';
+import { drawerStaysOpen, settleMs } from '../shared';
+
+describe("where the drawer settles when the finger lets go, by Android's DrawerLayout", () => {
+  it.each([
+    // the share of it that shows, the finger's speed to the right (px/s), whether it stays open
+    [0.51, 0, true],
+    [0.5, 0, false],
+    // Slower than a fling is no speed at all: the half rule decides.
+    [0.9, -399, true],
+    [0.1, 399, false],
+    // A fling goes its own way, however much shows.
+    [0.9, -400, false],
+    [0.05, 400, true],
+  ])('%d shown at %d px/s stays open: %s', (shown, velocityX, staysOpen) => {
+    expect(drawerStaysOpen(shown, velocityX)).toBe(staysOpen);
+  });
+});
 
 describe("how long the drawer takes to settle, by ViewDragHelper's rule", () => {
   it.each([

@@ -1,20 +1,4 @@
-import { drawerStaysOpen, liftVelocity, type Sample } from '../shared';
-
-describe("where the drawer settles when the finger lets go, by Android's DrawerLayout", () => {
-  it.each([
-    // the share of it that shows, the finger's speed to the right (px/s), whether it stays open
-    [0.51, 0, true],
-    [0.5, 0, false],
-    // Slower than a fling is no speed at all: the half rule decides.
-    [0.9, -399, true],
-    [0.1, 399, false],
-    // A fling goes its own way, however much shows.
-    [0.9, -400, false],
-    [0.05, 400, true],
-  ])('%d shown at %d px/s stays open: %s', (shown, velocityX, staysOpen) => {
-    expect(drawerStaysOpen(shown, velocityX)).toBe(staysOpen);
-  });
-});
+import { liftVelocity, type Sample } from '../shared';
 
 /** A finger moving on at `speed` px/s, one event every `every` ms, `count` of them from time 1000. */
 const moving = (speed: number, every: number, count: number): Sample[] =>
