@@ -181,8 +181,9 @@ test.describe("the browser's back from a calculator page, in a tab that held ano
       await expect(interstitial(page)).toBeVisible();
       await expect(typed(page)).toHaveValue('123');
       expect(address(page)).toBe(`/uptrend${query}`);
-      // The tab's first page, home's entry and the page's: as before the backs.
-      expect(await page.evaluate(() => history.length)).toBe(3);
+      // The tab's first page, home's entry, the app's one beneath the page's (two backs in one
+      // task both land in the app) and the page's: as before the backs.
+      expect(await page.evaluate(() => history.length)).toBe(4);
       await closeAd(page);
       await expect(homeHeading(page)).toBeVisible();
       await expect.poll(() => address(page)).toBe(`/${query}`);
@@ -213,4 +214,106 @@ test.describe("the browser's back from a calculator page, in a tab that held ano
       expect((await deviceRecord(page)).adRequests).toHaveLength(requests);
     });
   }
+});
+
+/** What a back must have done: each is something a user sees, or the tab is out of the app. */
+const shows = {
+  home: async (page: Page) => {
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About App' })).not.toBeInViewport();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  },
+  drawer: async (page: Page) => {
+    // Beneath the open drawer, home is out of the accessibility tree.
+    await expect(page.getByTestId('home-heading')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  },
+  ad: async (page: Page) => {
+    await expect(page.getByTestId('test-interstitial')).toBeVisible();
+    await expect(page.getByTestId('high-price')).toBeAttached();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/uptrend');
+  },
+  left: (page: Page) => expect.poll(() => page.url()).toBe('about:blank'),
+};
+type Shown = keyof typeof shows;
+
+const tile = (page: Page) => page.getByRole('button', { name: /^Uptrend / }).click();
+const menu = async (page: Page) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('button', { name: 'About App' })).toBeInViewport();
+};
+const aboutRow = async (page: Page) => {
+  await menu(page);
+  await page.getByRole('button', { name: 'About App' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'About App' })).toBeVisible();
+};
+const reloaded = (enter: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await enter(page);
+  await page.reload();
+};
+
+/**
+ * Each way into the app, its first screen, and what each browser back shows
+ * from there; every back does something or leaves. A typed address opens in a
+ * fresh tab (about:blank first), the others from home.
+ */
+const entries: [string, string | ((page: Page) => Promise<unknown>), Shown[]][] = [
+  ["from home's tile", tile, ['home', 'left']],
+  ['from a drawer row', aboutRow, ['drawer', 'home', 'left']],
+  ['typed /uptrend', '/uptrend', ['home', 'left']],
+  ['typed /about', '/about', ['home', 'left']],
+  ['reloaded with the drawer open', reloaded(menu), ['left']],
+  ['reloaded on About opened from the drawer', reloaded(aboutRow), ['home', 'left']],
+  ['reloaded on /uptrend opened from its tile', reloaded(tile), ['home', 'left']],
+];
+
+test.describe('every back does something or leaves the app', () => {
+  for (const [entry, enter, afterEachBack] of entries) {
+    test(`entered ${entry}: ${afterEachBack.join(', ')}`, async ({ page }) => {
+      const query = '?interstitial=fail';
+      if (typeof enter === 'string') await page.goto(`${enter}${query}`);
+      else {
+        await openApp(page, query.slice(1));
+        await enter(page);
+      }
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      for (const shown of afterEachBack) {
+        await page.goBack();
+        await shows[shown](page);
+      }
+    });
+  }
+
+  test("typed /uptrend, with its ad loaded: back shows the ad, whose dismissal ends on home's entry, and back leaves", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(`/uptrend?adDelay=${heldAdDelay}`);
+    await expect(calculatorHeading(page)).toBeVisible();
+    await runClock(page, heldAdDelay);
+    await page.goBack();
+    await shows.ad(page);
+    await closeAd(page);
+    await shows.home(page);
+    await page.goBack();
+    await shows.left(page);
+  });
+
+  test('two history.back() in one task on a calculator page with its ad loaded stay in the app', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, `adDelay=${heldAdDelay}`);
+    await tile(page);
+    await expect(calculatorHeading(page)).toBeVisible();
+    await runClock(page, heldAdDelay);
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await shows.ad(page);
+    await closeAd(page);
+    await shows.home(page);
+  });
 });

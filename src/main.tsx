@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { DefaultFirebaseOptions } from './firebase_options';
-import { linking } from './pages/navigation/addresses';
+import { pageAddresses, pagesAt } from './pages/navigation/addresses';
 import { PageStack } from './pages/navigation/page_stack';
+import type { RootStackParamList } from './pages/navigation/routes';
 import { ErrorBoundary, PageErrorFallback } from './pages/widgets/error_boundary';
 import { startAds } from './platform/ads';
+import { useBackRoot } from './platform/back';
 import { crashReporter, initializeCloud } from './platform/cloud';
 import { isWeb } from './platform/detection';
 import { installErrorHook } from './platform/error_hook';
@@ -20,19 +22,31 @@ import { appTheme, navigationTheme } from './utils/theme';
 
 const appTitle = 'Quorvel';
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+// A phone has no page addresses: the system back is its only history. In the browser the pages
+// start as the address names them, and the back service keeps each entry's address.
+const addresses = isWeb ? pageAddresses(navigation) : undefined;
+const firstPages = () =>
+  isWeb && typeof location !== 'undefined'
+    ? pagesAt(location.pathname + location.search)
+    : undefined;
+
 /**
  * The application root: title, the dark theme (the only one) and the page
- * stack, under the gesture root that a pan anywhere in the app needs.
+ * stack, under the gesture root that a pan anywhere in the app needs. The
+ * system back is heard here, above the navigation.
  */
 function MyApp() {
+  useBackRoot(addresses);
+  const [initialState] = useState(firstPages);
   return (
     <GestureRoot>
       <SafeAreaRoot>
         <PaperProvider theme={appTheme}>
           <NavigationContainer
+            ref={navigation}
             theme={navigationTheme}
-            // A phone has no page addresses: the system back is its only history.
-            linking={isWeb ? linking : undefined}
+            initialState={initialState}
             documentTitle={{ formatter: () => appTitle }}
           >
             <PageStack />

@@ -1,9 +1,8 @@
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moveFocus, useCoveredLayer } from '../platform/accessibility';
-import { useEscapeKey } from '../platform/back';
 import { useSideDrawer } from '../platform/drawer';
 import { useScreenMetrics } from '../platform/screen';
 import { pageBackgroundColor } from '../utils/palette';
@@ -24,11 +23,10 @@ export function HomePage() {
   // The later pages' code comes in once home is on screen and the phone is idle, so the first
   // tap finds it there; a finger on a tile or the drawer opening still asks for it sooner.
   useOnceSettled(preload);
-  // While the drawer is open the page beneath takes no focus and is not read; Escape closes it, as back does.
+  // While the drawer is open the page beneath takes no focus and is not read; the system back,
+  // Escape too, closes it (the drawer's own).
   const { open: drawerOpen, setOpen: setDrawerOpen } = useSideDrawer();
   const beneath = useCoveredLayer(drawerOpen);
-  // A page pushed over the open drawer takes its own keys.
-  useEscapeKey(useIsFocused() && drawerOpen, () => setDrawerOpen(false));
   const menuButton = useRef<View>(null);
   const wasOpen = useRef(false);
   useEffect(() => {

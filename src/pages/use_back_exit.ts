@@ -1,6 +1,7 @@
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
+import { useBackLayer } from '../platform/back';
 import { type PageAds, usePageAds } from './use_page_ads';
 
 interface BackExitOptions {
@@ -9,9 +10,10 @@ interface BackExitOptions {
 }
 
 /**
- * A calculator page's way out, with the ads it carries. Every back comes here
- * as a removal of the page, which it refuses: the app bar's button, Android's
- * back, the browser's back and Escape alike.
+ * A calculator page's way out, with the ads it carries. The system back
+ * reaches the page's layers in turn (the interstitial, then the sheet, then the
+ * page); the page's own back, like the app bar's, comes here as a removal of
+ * the page, which it refuses.
  *
  * - While the result sheet is open, back closes the sheet and nothing else.
  * - Otherwise the back/exit rule runs: show the loaded interstitial and stay
@@ -28,10 +30,13 @@ export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds
   const navigation = useNavigation();
   // The back that the asked-for interstitial holds until it is dismissed or fails to show.
   const heldBack = useRef<NavigationAction | undefined>(undefined);
+  // The same, as the screen shows it: while the ad is asked for or up, it takes the system back.
+  const [adAsked, setAdAsked] = useState(false);
 
   const closePage = () => {
     const back = heldBack.current;
     heldBack.current = undefined;
+    setAdAsked(false);
     if (back) navigation.dispatch(back);
   };
   const ads = usePageAds({
@@ -48,8 +53,11 @@ export function useBackExit({ sheetOpen, closeSheet }: BackExitOptions): PageAds
       closeSheet();
     } else if (!heldBack.current && interstitialAd) {
       heldBack.current = action;
+      setAdAsked(true);
       interstitialAd.show();
     }
   });
+  useBackLayer('sheet', sheetOpen, closeSheet);
+  useBackLayer('interstitial', adAsked, () => {});
   return { ...ads, backExit: () => navigation.goBack() };
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFocusReturn } from '../../platform/accessibility';
-import { useBackAction } from '../../platform/back';
+import { useBackLayer } from '../../platform/back';
 import { HomePage } from '../home_page';
 import { ErrorBoundary, PageErrorFallback } from '../widgets/error_boundary';
 import { HomeWithDrawer } from './home_drawer';
@@ -21,8 +21,8 @@ const later = Object.entries(laterRoutes) as [LaterRoute, (typeof laterRoutes)[L
 
 /**
  * Each page in its own error boundary: a page that fails shows its fallback, and back still
- * leaves it. Shown again, a page takes the focus back where it was. The browser's back and
- * Escape are a page's back, the app bar's.
+ * leaves it. Shown again, a page takes the focus back where it was. On top, a page takes the
+ * system back (Android's, the browser's, Escape) as its app bar's Back.
  */
 function PageLayout({
   navigation,
@@ -34,7 +34,7 @@ function PageLayout({
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const shown = useIsFocused();
   const page = useFocusReturn(shown);
-  useBackAction(shown && onBack !== undefined, () => navigation.goBack());
+  useBackLayer('page', shown && onBack !== undefined, () => navigation.goBack());
   return (
     <View ref={page} style={styles.fill}>
       <ErrorBoundary fallback={<PageErrorFallback onBack={onBack} />}>{children}</ErrorBoundary>

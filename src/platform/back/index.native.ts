@@ -1,8 +1,22 @@
-/** The phone's twin: the system back is the only history, and there is no Escape key. */
-import type { UseBackAction, UseEscapeKey } from './types';
+/** The phone's twin: Android's back, the one history a phone has. */
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
-/** A phone has no Escape key; its back press is handled where back is. */
-export const useEscapeKey: UseEscapeKey = () => {};
+import { giveBack } from './shared';
+import type { UseBackRoot } from './types';
 
-/** Android's back reaches the page as the navigator's removal of it, the app bar's back as well. */
-export const useBackAction: UseBackAction = () => {};
+export { useBackLayer } from './shared';
+export type { PageAddresses } from './types';
+
+/**
+ * Android asks its back listeners newest first. This one is added in an
+ * effect of the app's root, above the navigation, so after the navigation's
+ * own: it hears every back first and leaves to the rest, and so to the system's
+ * exit, only home's.
+ */
+export const useBackRoot: UseBackRoot = () => {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', giveBack);
+    return () => subscription.remove();
+  }, []);
+};

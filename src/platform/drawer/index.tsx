@@ -11,8 +11,9 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '../back';
 import { isWeb } from '../detection';
-import { SideSwipe, type SideSwipeHandlers, useBackWhileOpen } from '../gestures';
+import { SideSwipe, type SideSwipeHandlers } from '../gestures';
 import { useReducedMotion } from '../motion';
 import { useScreenMetrics } from '../screen';
 import {
@@ -81,7 +82,8 @@ export const SideDrawer: SideDrawerComponent = ({
     follow(open);
   }, [open]);
 
-  useBackWhileOpen(open, shown, () => onOpenChange(false));
+  // A page pushed over the open drawer has the back to itself; going back from it finds the drawer open.
+  useBackLayer('drawer', open && shown, () => onOpenChange(false));
 
   // A new drag when the drawer opens or closes, or its width changes: keep these stable otherwise.
   const finger = useMemo<SideSwipeHandlers>(() => {

@@ -3,8 +3,8 @@
  * sheet's pan, and the gesture handler's pans for sideways drags, over
  * Android's own touch events.
  */
-import { useEffect, useEffectEvent, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { swipeSlop } from './shared';
@@ -12,7 +12,6 @@ import type {
   GestureRootComponent,
   SheetContentStyle,
   SideSwipeComponent,
-  UseBackWhileOpen,
   UseReleaseSpeed,
   UseScrollHandOver,
 } from './types';
@@ -86,24 +85,6 @@ export const SideSwipe: SideSwipeComponent = ({
       </View>
     </GestureDetector>
   );
-};
-
-/**
- * Android's back (its button or gesture) while the layer is open over the
- * page on screen, heard before the navigation's own, which was listening
- * first; a page pushed over it has the back to itself.
- */
-export const useBackWhileOpen: UseBackWhileOpen = (open, shown, handler) => {
-  const onBack = useEffectEvent(handler);
-  const active = open && shown;
-  useEffect(() => {
-    if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active]);
 };
 
 const styles = StyleSheet.create({

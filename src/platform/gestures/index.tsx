@@ -1,9 +1,9 @@
 /**
  * The browser's twin. Touch in the browser, as a phone's views handle it: the sheet's content
  * leaves a downward drag at its top to the sheet, and a scroll back to the top
- * hands the rest of its drag to the sheet. The system's back is the browser's.
+ * hands the rest of its drag to the sheet.
  */
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { liftVelocity, listenPassively, type Sample } from './shared';
@@ -11,7 +11,6 @@ import type {
   GestureRootComponent,
   SheetContentStyle,
   SheetFinger,
-  UseBackWhileOpen,
   UseReleaseSpeed,
   UseScrollHandOver,
 } from './types';
@@ -65,53 +64,6 @@ export const useReleaseSpeed: UseReleaseSpeed = (view, axis) => {
 
 /** The browser's touches need no root of their own. */
 export const GestureRoot: GestureRootComponent = ({ children }) => children;
-
-/**
- * For as long as the layer is open, an entry of the same address lies in
- * front of the page's own (with the navigation's own state, so its record
- * still matches), and the page's own entry is marked: the browser's back from
- * the shown page lands on the marked entry, and closes the layer in the app.
- * A page pushed over the open layer goes in front of both, and its back
- * returns to the layer. A layer closed another way takes its entry back out,
- * so no back is wasted on it.
- */
-export const useBackWhileOpen: UseBackWhileOpen = (open, shown, handler) => {
-  const onBack = useEffectEvent(handler);
-  const entry = useRef<{ left: boolean }>(undefined);
-  useEffect(() => {
-    if (!open || typeof history === 'undefined') return;
-    history.replaceState({ ...history.state, [beneathLayer]: true }, '');
-    history.pushState({ ...history.state, [beneathLayer]: undefined }, '');
-    const mine = { left: false };
-    entry.current = mine;
-    return () => {
-      entry.current = undefined;
-      if (!mine.left) history.back();
-    };
-  }, [open]);
-  useEffect(() => {
-    if (!open || !shown || typeof history === 'undefined') return;
-    const onPop = () => {
-      if (!entry.current || !history.state?.[beneathLayer]) return;
-      entry.current.left = true;
-      onBack();
-    };
-    layerBacks.add(onPop);
-    return () => void layerBacks.delete(onPop);
-  }, [open, shown]);
-};
-
-// The mark on the page's own entry, beneath the open layer's.
-const beneathLayer = 'quorvelBeneathLayer';
-
-// The open layers' backs. The navigation's own listener writes its state over the entry it lands
-// on, mark and all, so they are heard before it: this module loads before the navigation mounts.
-const layerBacks = new Set<() => void>();
-if (typeof addEventListener === 'function') {
-  addEventListener('popstate', () => {
-    for (const back of [...layerBacks]) back();
-  });
-}
 
 /**
  * The browser decides at the touch whether a drag scrolls: at the top only a

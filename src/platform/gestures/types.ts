@@ -66,14 +66,6 @@ export type SideSwipeComponent = (props: SideSwipeProps) => ReactNode;
 export type GestureRootComponent = (props: { children: ReactNode }) => ReactNode;
 
 /**
- * While a layer (the drawer) is `open` over a page that is `shown`, the
- * system's back (Android's back button or gesture, the browser's back) runs
- * `handler` and goes no further; a page pushed over the open layer has its
- * own back, and going back from it finds the layer open.
- */
-export type UseBackWhileOpen = (open: boolean, shown: boolean, handler: () => void) => void;
-
-/**
  * The speed (px/s along `axis`) at which a finger lifted off `view` after a
  * drag of its pan, measured over time the way the drawer measures its own; it
  * is given the pan's own speed, which it may keep.
