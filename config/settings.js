@@ -160,6 +160,21 @@ function googleServicesAgreement(googleServices, options, packageName) {
  * @param {string} projectRoot what a relative QUORVEL_GOOGLE_SERVICES_FILE is read from
  */
 function checkReleaseSettings(env, projectRoot = process.cwd()) {
+  try {
+    checkRelease(env, projectRoot);
+  } catch (error) {
+    // Expo's CLI prints an error by this name once, without its stack
+    // (@expo/cli's utils/errors.js logCmdError, log.js exception); any other error twice, with it.
+    error.name = 'ConfigError';
+    throw error;
+  }
+}
+
+/**
+ * @param {Env} env
+ * @param {string} projectRoot
+ */
+function checkRelease(env, projectRoot) {
   if (!isRelease(env)) return;
   const development = developmentValues();
   const missing = releaseSettings.filter((name) => {
@@ -170,7 +185,7 @@ function checkReleaseSettings(env, projectRoot = process.cwd()) {
     throw new Error(
       `A release build (QUORVEL_RELEASE=1) needs its own settings; missing or left at their ` +
         `development values: ${missing.join(', ')}. Set them in the build's environment ` +
-        `(README, "Release settings").`,
+        `(config/README.md, "Release settings").`,
     );
   }
   const file = path.resolve(projectRoot, resolveNativeSettings(env).googleServicesFile);

@@ -1,6 +1,7 @@
 // Build settings: development defaults without QUORVEL_RELEASE, and a release build that stops
 // at configuration, with one message naming every missing setting.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -171,4 +172,17 @@ test('app.config.ts: a release build stops at configuration, a development one h
   assert.equal(adsAppId(live), release.QUORVEL_ADS_ANDROID_APP_ID);
   assert.equal(live.android.googleServicesFile, release.QUORVEL_GOOGLE_SERVICES_FILE);
   assert.equal(live.extra.quorvel.ads.bannerAdUnitId, release.QUORVEL_ADS_BANNER_UNIT_ID);
+});
+
+test("Expo's CLI stops a release build without its settings with the message once, and no stack", () => {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+    cwd: root,
+    env: { ...process.env, QUORVEL_RELEASE: '1', EXPO_DEBUG: '0' },
+    encoding: 'utf8',
+  });
+  assert.equal(run.status, 1);
+  const said = run.stdout + run.stderr;
+  assert.equal(said.split('A release build (QUORVEL_RELEASE=1) needs its own settings').length, 2);
+  assert.match(said, /\(config\/README\.md, "Release settings"\)/);
+  assert.doesNotMatch(said, /^\s+at /m);
 });

@@ -4,12 +4,15 @@
  * them. A test that names a `.native` twin gets it.
  */
 const { existsSync } = require('node:fs');
+const { join, sep } = require('node:path');
 
-const phoneTwin = /^(.*[\\/]src[\\/]platform[\\/].+)\.native\.tsx?$/;
+// This project's own platform folder, not any `src/platform/` inside a library.
+const platform = join(__dirname, '..', 'platform') + sep;
+const phoneTwin = /^(.+)\.native\.tsx?$/;
 
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);
-  const twin = phoneTwin.exec(resolved);
+  const twin = resolved.startsWith(platform) && phoneTwin.exec(resolved);
   if (!twin || request.endsWith('.native')) return resolved;
   const browser = [`${twin[1]}.ts`, `${twin[1]}.tsx`].find(existsSync);
   return browser ?? resolved;
