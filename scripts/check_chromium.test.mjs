@@ -2,7 +2,15 @@
 // runs anything, instead of failing every browser test minutes later.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
@@ -12,16 +20,24 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const temp = mkdtempSync(join(tmpdir(), 'quorvel-chromium-'));
 after(() => rmSync(temp, { recursive: true, force: true }));
 
-// A PATH with node, npm and a shell on it, and one with a program named chromium as well.
+// A PATH with node, npm and a shell on it, and one for each name of a Chromium the tests take,
+// with a program of that name that answers --version as a Chromium does.
 const bare = join(temp, 'bare');
-const withChromium = join(temp, 'with');
-for (const folder of [bare, withChromium]) {
-  mkdirSync(folder);
-  symlinkSync(process.execPath, join(folder, 'node'));
-}
+mkdirSync(bare);
+symlinkSync(process.execPath, join(bare, 'node'));
 symlinkSync(join(dirname(process.execPath), 'npm'), join(bare, 'npm'));
 symlinkSync('/bin/sh', join(bare, 'sh'));
-writeFileSync(join(withChromium, 'chromium'), '#!/bin/sh\n', { mode: 0o755 });
+const fakeChromium =
+  '#!/bin/sh\necho "Chromium 156.0.8078.159 built on Debian GNU/Linux 12 (bookworm)"\n';
+const withProgram = (name) => {
+  const folder = join(temp, name);
+  mkdirSync(folder);
+  symlinkSync(process.execPath, join(folder, 'node'));
+  writeFileSync(join(folder, name), fakeChromium, { mode: 0o755 });
+  return folder;
+};
+const withChromium = withProgram('chromium');
+const named = join(withChromium, 'chromium');
 const notRunnable = join(temp, 'chromium.txt');
 writeFileSync(notRunnable, '');
 
@@ -33,7 +49,8 @@ const run = (command, env) =>
   });
 const check = [process.execPath, 'scripts/check_chromium.mjs'];
 
-for (const [what, env, found] of [
+/** Where the browser tests look, and whether they find a Chromium there. */
+const places = [
   ['none on PATH', { PATH: bare }, false],
   ['CHROMIUM_PATH naming nothing', { PATH: withChromium, CHROMIUM_PATH: '/nowhere' }, false],
   [
@@ -41,9 +58,18 @@ for (const [what, env, found] of [
     { PATH: bare, CHROMIUM_PATH: notRunnable },
     false,
   ],
+  [
+    'CHROMIUM_PATH naming a program that is no Chromium',
+    { PATH: withChromium, CHROMIUM_PATH: process.execPath },
+    false,
+  ],
   ['chromium on PATH', { PATH: withChromium }, true],
-  ['CHROMIUM_PATH naming a program', { PATH: bare, CHROMIUM_PATH: process.execPath }, true],
-]) {
+  ['chromium-browser on PATH', { PATH: withProgram('chromium-browser') }, true],
+  ['google-chrome on PATH', { PATH: withProgram('google-chrome') }, true],
+  ['CHROMIUM_PATH naming a Chromium', { PATH: bare, CHROMIUM_PATH: named }, true],
+];
+
+for (const [what, env, found] of places) {
   test(`the Chromium check: ${what}`, () => {
     const { status, stdout, stderr } = run(check, env);
     assert.equal(stdout, '');
@@ -55,6 +81,34 @@ for (const [what, env, found] of [
       assert.equal(lines.length, 1);
       assert.match(lines[0], /apt-get install chromium/);
       assert.match(lines[0], /CHROMIUM_PATH/);
+    }
+  });
+}
+
+// CI, up to its `npm ci`: the shell tools it uses, and an npm that only notes what it was asked.
+const ciTools = join(temp, 'ci-tools');
+mkdirSync(ciTools);
+for (const tool of ['bash', 'dirname', 'id', 'mktemp', 'rm']) {
+  const found = ['/usr/bin', '/bin'].map((folder) => join(folder, tool)).find(existsSync);
+  symlinkSync(found, join(ciTools, tool));
+}
+const asked = join(temp, 'npm-asked');
+writeFileSync(join(ciTools, 'npm'), `#!/bin/sh\necho "$@" >> ${asked}\n`, { mode: 0o755 });
+
+for (const [what, env, found] of places) {
+  test(`.ci/run finds its Chromium as the tests do: ${what}`, () => {
+    rmSync(asked, { force: true });
+    const path = `${ciTools}:${env.PATH}`;
+    const ci = run([join(ciTools, 'bash'), '.ci/run'], { ...env, PATH: path });
+    const checked = run(check, { ...env, PATH: path });
+    const npm = existsSync(asked) ? readFileSync(asked, 'utf8') : '';
+    if (found) {
+      assert.match(npm, /^ci /);
+    } else {
+      // The check's own line, once, and nothing run after it.
+      assert.equal(ci.status, 1);
+      assert.equal(ci.stderr, checked.stderr);
+      assert.equal(npm, '');
     }
   });
 }
