@@ -88,15 +88,17 @@ test.describe('the price fields', () => {
     });
   }
 
-  test('Enter on Low Price with High Price empty shows the message and no sheet', async ({
+  test('Enter on Low Price with High Price empty shows the message and no sheet, and keeps the focus there', async ({
     page,
   }) => {
     await openCalculator(page, 'Uptrend');
-    await tabTo(page, page.getByRole('textbox', { name: 'Low Price' }));
+    const low = page.getByRole('textbox', { name: 'Low Price' });
+    await tabTo(page, low);
     await page.keyboard.type('100');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Please fill all fields')).toBeVisible();
     await expect(page.getByTestId('result-sheet')).not.toBeInViewport();
+    await expect(low).toBeFocused();
   });
 });
 

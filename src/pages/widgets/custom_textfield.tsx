@@ -61,8 +61,13 @@ export function CustomTextField({
       keyboardType="decimal-pad"
       inputMode="decimal"
       returnKeyType={returnKeyType}
-      // Next keeps the keypad up while the focus moves on.
-      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      // The focus stays for whatever the action key does next: Next moves it on with the keypad
+      // up, and Done on a form that is not ready leaves it here, by the message; a form that is
+      // takes the keypad down itself.
+      submitBehavior="submit"
+      // The same for React Native for Web, which reads only the older prop (its TextInput's
+      // `shouldBlurOnSubmit`); on a phone `submitBehavior` overrides it.
+      blurOnSubmit={false}
       onSubmitEditing={onSubmitEditing}
       outlineColor={white}
       activeOutlineColor={white}
