@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useScreenMetrics } from '../../platform/screen';
 import { contactEmailAddress, customLaunch, mailLink } from '../../utils/constants';
 import { pageBackgroundColor } from '../../utils/palette';
+import { withClosingBreaks } from '../widgets/closing_breaks';
 import { CustomButton } from '../widgets/custom_button';
 import { Gap } from '../widgets/gap';
 import { PageFrame, PageHeading } from '../widgets/page_frame';
@@ -25,7 +26,7 @@ export function ContactUsPage() {
         </View>
         <Gap fraction={0.125} />
         <Text variant="bodyMedium" style={invitationStyle} testID="contact-invitation">
-          {invitation}
+          {withClosingBreaks(invitation)}
         </Text>
         <Gap fraction={0.05} />
         <Text variant="bodyMedium" style={styles.address} testID="contact-address">

@@ -12,6 +12,7 @@ import {
 } from '../../utils/constants';
 import { linkColor, pageBackgroundColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
+import { withClosingBreaks } from '../widgets/closing_breaks';
 import { Gap } from '../widgets/gap';
 import { contentEndGap, PageFrame, PageHeading } from '../widgets/page_frame';
 
@@ -71,7 +72,7 @@ export function PrivacyPolicyPage() {
             {''}
           </Text>
           <Text variant="bodyMedium" style={styles.note} testID="privacy-closing-note">
-            {closingNote.toUpperCase()}
+            {withClosingBreaks(closingNote.toUpperCase())}
           </Text>
         </View>
       </ScrollView>

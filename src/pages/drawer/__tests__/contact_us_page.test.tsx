@@ -8,9 +8,11 @@ describe('the contact page', () => {
   it('shows the invitation as written, with its two closing line breaks', async () => {
     makeDevice();
     await renderPage();
-    expect(screen.getByTestId('contact-invitation')).toHaveTextContent(contactTexts.invitation, {
-      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
-    });
+    // And a zero-width space, which holds the last break's line where the browser would drop it.
+    expect(screen.getByTestId('contact-invitation')).toHaveTextContent(
+      `${contactTexts.invitation}\u200B`,
+      { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) },
+    );
   });
 
   it('shows the contact address in capitals, in bold', async () => {

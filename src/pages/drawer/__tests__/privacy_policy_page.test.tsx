@@ -43,7 +43,8 @@ const column: [Kind, string | number][] = [
   ['body', other.body],
   ['gap', 0.035],
   ['note', ''],
-  ['note', privacyClosingNote],
+  // With a zero-width space that holds the last break's line where the browser would drop it.
+  ['note', `${privacyClosingNote}\u200B`],
 ];
 
 // The renderer's tree holds the components as well; the screen is made of its host views.
