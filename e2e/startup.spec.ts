@@ -1,6 +1,6 @@
 import { deviceRecord, runClock } from './device';
 import { expect, test } from './fixtures';
-import { expectAtRest } from './reach';
+import { expectAtRest, openHome } from './reach';
 
 const notConfigured = (platform: string) =>
   `DefaultFirebaseOptions have not been configured for ${platform} - you can reconfigure this by running the Firebase CLI again.`;
@@ -99,4 +99,18 @@ test('once home is idle the later pages come in without a tap, and the calculato
   // Mounted, in the closed sheet, before any CALCULATE.
   await expect(page.getByTestId('retracement-8').locator('input')).toBeAttached();
   expect(scripts).toEqual([]);
+});
+
+test('home fetches each icon font once, its drawer rows drawn as well', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const font = /\/(material_icons\w*)\.\w+\.ttf$/.exec(request.url());
+    if (font) fetched.push(font[1]);
+  });
+  await openHome(page);
+  // The drawer's rows, in the rounded font, come once home is on screen.
+  await expect(page.getByRole('button', { name: 'About App', includeHidden: true })).toBeAttached();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  expect(fetched.sort()).toEqual(['material_icons', 'material_icons_rounded']);
 });

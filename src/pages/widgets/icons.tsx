@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import filledFont from '../../../assets/fonts/material_icons.ttf';
 import roundedFont from '../../../assets/fonts/material_icons_rounded.ttf';
+import { isWeb } from '../../platform/detection';
 import glyphs from './icon_glyphs.json';
 
 // Material Icons, with only the glyphs the app draws: the whole font is 357 KB, these are a few
@@ -10,6 +11,14 @@ import glyphs from './icon_glyphs.json';
 // toolkit's own icons (its menu and back buttons) ask for theirs under their own names.
 const Filled = createIconSet(glyphs.filled, 'material', filledFont);
 const Rounded = createIconSet(glyphs.rounded, 'material-rounded', roundedFont);
+
+// In the browser, each icon font the page loads writes the page's one sheet of fonts in again
+// (expo-font's ExpoFontLoader.web.js, loadAsync), and a font fetched before that is fetched
+// anew: asked for together, as the first icon is drawn, each is fetched once. A failure is the
+// drawn icons' to report. A phone loads each font where it is first drawn.
+if (isWeb) {
+  for (const icons of [Filled, Rounded]) void icons.loadFont().catch(() => undefined);
+}
 
 export type IconName = keyof typeof glyphs.filled | keyof typeof glyphs.rounded;
 
