@@ -35,6 +35,7 @@ import {
   buildAndroid,
   bundlerFlags,
   exportWeb,
+  floorProject,
   repo,
   transformSettings,
 } from './build';
@@ -66,6 +67,7 @@ const out = {
   baseline: join(builds, 'baseline'),
   appAndroid: join(builds, 'app-android'),
   baselineAndroid: join(builds, 'baseline-android'),
+  floorAndroid: join(builds, 'floor-android'),
   info: join(builds, 'built.json'),
 };
 const runs = Math.max(1, Number(flags.runs));
@@ -82,6 +84,7 @@ interface BuildInfo {
   builtWith: string[];
   appAndroid: AndroidBuild;
   baselineAndroid: AndroidBuild;
+  floorAndroid: AndroidBuild;
 }
 
 function buildAll(): BuildInfo {
@@ -94,18 +97,21 @@ function buildAll(): BuildInfo {
       };
   const appAndroid = buildAndroid(out.appAndroid, repo);
   const baselineAndroid = buildAndroid(out.baselineAndroid, baselineProject);
+  const floorAndroid = buildAndroid(out.floorAndroid, floorProject);
   const said = (what: string, seen: string[]) =>
     `${what}: ${seen.length ? seen.map((line) => line.replace(/\.$/, '')).join(', ') : 'no experimental flag'}`;
   const builtWith = [
-    `the app's env files set ${bundlerFlags().join(', ') || 'nothing'} for every build, the baseline's included`,
+    `the app's env files set ${bundlerFlags().join(', ') || 'nothing'} for every build, the baseline's and the floor's included`,
     said('app web', web.app.flags),
     said('baseline web', web.baseline.flags),
     said('app Android', appAndroid.flags),
     said('baseline Android', baselineAndroid.flags),
+    said('stack floor Android', floorAndroid.flags),
     transformSettings(repo),
     transformSettings(baselineProject),
+    transformSettings(floorProject),
   ];
-  const info = { builtWith, appAndroid, baselineAndroid };
+  const info = { builtWith, appAndroid, baselineAndroid, floorAndroid };
   writeFileSync(out.info, JSON.stringify(info));
   return info;
 }
@@ -330,23 +336,28 @@ async function main() {
   let hermes: HermesReport | null = null;
   if (vm) {
     const version = hermesVersion(vm.path);
-    console.log(`running both Android bundles in Hermes (${version}; the VM from ${vm.from})`);
+    console.log(
+      `running the app's, the stack floor's and the blank's Android bundles in Hermes (${version}; the VM from ${vm.from})`,
+    );
     const hermesRounds = Math.max(1, Number(flags['hermes-rounds']));
     const repeat = Math.max(1, Number(flags.repeat));
     const loadsBefore = loadavg()[0];
     const figures = hermesFigures(vm.path, {
-      app: {
-        name: 'app',
-        bundle: info.appAndroid.js,
-        project: repo,
-        texts: ['Uptrend', 'Downtrend'],
-      },
-      baseline: {
-        name: 'baseline',
-        bundle: info.baselineAndroid.js,
-        project: baselineProject,
-        texts: ['Baseline'],
-      },
+      sides: [
+        { name: 'app', bundle: info.appAndroid.js, project: repo, texts: ['Uptrend', 'Downtrend'] },
+        {
+          name: 'floor',
+          bundle: info.floorAndroid.js,
+          project: floorProject,
+          texts: ['Uptrend', 'Downtrend'],
+        },
+        {
+          name: 'blank',
+          bundle: info.baselineAndroid.js,
+          project: baselineProject,
+          texts: ['Baseline'],
+        },
+      ],
       dir: mkdtempSync(join(tmpdir(), 'quorvel-hermes-')),
       rounds: hermesRounds,
       repeat,
@@ -355,8 +366,8 @@ async function main() {
     process.stdout.write('\n');
     const loads = [loadsBefore, loadavg()[0]];
     hermes = {
-      ...figures,
-      setting: `${version}; ${hermesRounds} rounds of ${repeat} fresh runtimes each, app and blank alternating; machine load (1-minute average) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs`,
+      ...(figures as Omit<HermesReport, 'setting'>),
+      setting: `${version}; ${hermesRounds} rounds of ${repeat} fresh runtimes each at each end point, the app, the stack floor and the blank in turn, each round starting with another; machine load (1-minute average) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs`,
     };
   } else {
     console.log(
