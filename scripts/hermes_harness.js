@@ -43,7 +43,9 @@
   var rejections = [];
   var textsSeen = [];
   var ran = [];
-  var marks = { text: null, commit: null, effects: null };
+  // The bundle evaluated (the surface about to start), the first awaited text created, the commit
+  // that showed them all, and every task then due run.
+  var marks = { bundle: null, text: null, commit: null, effects: null };
   var stats = function () {
     var s = HermesInternal.getInstrumentedStats();
     return {
@@ -510,6 +512,7 @@
 
   global.__quorvelStart = function () {
     runtimeReady = true;
+    marks.bundle = stats();
     if (options.surface) {
       try {
         global.RN$AppRegistry.runApplication(
