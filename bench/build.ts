@@ -15,8 +15,11 @@ import {
 
 export const repo = resolve(__dirname, '..');
 export const baselineProject = join(repo, 'bench', 'baseline');
+/** The stack's floor: a blank Expo app with the libraries home stands on, as their docs show. */
+export const floorProject = join(repo, 'bench', 'floor');
 
-const name = (project: string) => (project === repo ? 'the app' : 'the baseline');
+const name = (project: string) =>
+  project === repo ? 'the app' : project === floorProject ? 'the stack floor' : 'the baseline';
 
 /** The bundler's own lines on the flags it runs with, from a build's log. */
 function flagsSeen(log: string): string[] {

@@ -1,15 +1,16 @@
-// The phone's start in the phone's own engine: each Android release bundle, with the fake native
-// side in front (scripts/hermes_harness.js), compiled by the release step's hermesc and run in the
-// Hermes VM until home's first page has been committed and its effects have run.
+// The phone's start in the phone's own engine: each Android release bundle (the app, the stack's
+// floor, the blank app), with the fake native side in front (scripts/hermes_harness.js), compiled
+// by the release step's hermesc and run in the Hermes VM to one of two end points: home's first
+// commit (the task that committed it is over), and home committed with its effects run (every
+// task then due on the run's clock).
 //
 // - Modules: one run of a build that writes down each module factory as it runs.
 // - In-JS time, bytes allocated, collections: a build without that (the bundle and the harness
-//   alone), in rounds; a round is one VM process of `repeat` fresh runtimes on the same loaded
-//   bytecode (`-Xrepeat`), each printing its GC summary (`-gc-print-stats`), which covers the
-//   runtime's whole life, from its creation until the start is over: its CPU time
+//   alone) for each end point, in rounds; a round is one VM process of `repeat` fresh runtimes on
+//   the same loaded bytecode (`-Xrepeat`), each printing its GC summary (`-gc-print-stats`),
+//   which covers the runtime's whole life, from its creation until the end point: its CPU time
 //   (`totalCPUTime`) and its time on the machine's clock (`totalTime`). A round's figure is the
-//   mean of its runtimes; app and blank alternate, the blank first in odd
-//   rounds, and each ratio is taken per round.
+//   mean of its runtimes; each round starts with another side, and each ratio is taken per round.
 // - Where the time goes: Hermes' own sampling profiler, on a build with location info (`-g1`; the
 //   same optimised code), its samples put to the package whose source they ran in through the
 //   release bundle's source map; a native function's or the engine's own frames count for the
@@ -37,9 +38,12 @@ const range = (values) => ({
   high: Math.max(...values),
 });
 
+/** The two end points every build is timed at: home's first commit, and its effects run. */
+export const END_POINTS = ['commit', 'effects'];
+
 /**
  * One side's programs: the counting one run once (it must commit every text, with no error),
- * the timing one and the profiling one compiled, ready for rounds.
+ * a timing one for each end point and the profiling one compiled, ready for rounds.
  * @param {string} vm
  * @param {{ name: string, bundle: string, project: string, texts: string[] }} side
  * @param {string} dir
@@ -51,7 +55,14 @@ function prepare(vm, side, dir) {
   const { runs, status, stderr } = runHermes(vm, counting.hbc);
   const run = runs[0];
   const missing = side.texts.filter((text) => !run?.textsSeen.includes(text));
-  if (status !== 0 || !run || run.thrown.length || run.fatal.length || run.rejections.length) {
+  if (
+    status !== 0 ||
+    !run ||
+    run.thrown.length ||
+    run.fatal.length ||
+    run.reported.length ||
+    run.rejections.length
+  ) {
     throw new Error(`${side.name} in Hermes: ${stderr}${JSON.stringify(run ?? {})}`);
   }
   if (missing.length || !run.marks.effects) {
@@ -59,11 +70,18 @@ function prepare(vm, side, dir) {
   }
   const sizes = moduleSizes(readFileSync(side.bundle, 'utf8'));
   const ranUntil = run.ran.slice(0, run.marks.effects.modules);
-  const timing = hermesProgram(
-    side.bundle,
-    { ...options, countModules: false },
-    join(dir, `${side.name}-time`),
-  );
+  const timing = {
+    commit: hermesProgram(
+      side.bundle,
+      { ...options, countModules: false, endAt: 'commit' },
+      join(dir, `${side.name}-commit`),
+    ),
+    effects: hermesProgram(
+      side.bundle,
+      { ...options, countModules: false },
+      join(dir, `${side.name}-time`),
+    ),
+  };
   // The timing program with location info, for the profiler's frames.
   const profiling = join(dir, `${side.name}-profile.hbc`);
   execFileSync(
@@ -74,7 +92,7 @@ function prepare(vm, side, dir) {
       '-max-diagnostic-width=80',
       '-out',
       profiling,
-      timing.js,
+      timing.effects.js,
       ...HERMES_FLAGS.filter((flag) => flag !== '-output-source-map'),
       '-g1',
     ],
@@ -89,19 +107,26 @@ function prepare(vm, side, dir) {
       effects: run.marks.effects.modules,
       bytes: ranUntil.reduce((sum, id) => sum + (sizes.get(id) ?? 0), 0),
     },
+    // The engine's own count at each mark (HermesInternal.getInstrumentedStats): the VM's GC
+    // summary comes at the runtime's end, and its allocation count only moves in whole blocks.
+    allocatedBytes: {
+      commit: run.marks.commit.allocatedBytes,
+      effects: run.marks.effects.allocatedBytes,
+    },
+    collections: { commit: run.marks.commit.collections, effects: run.marks.effects.collections },
   };
 }
 
-/** One round of one side: `repeat` fresh runtimes, their mean time, allocation and collections. */
-function round(vm, prepared, repeat) {
-  const { runs, gc, status, stderr } = runHermes(vm, prepared.timing.hbc, {
+/** One round of one side at one end point: `repeat` fresh runtimes, their mean time, allocation and collections. */
+function round(vm, prepared, endPoint, repeat) {
+  const { runs, gc, status, stderr } = runHermes(vm, prepared.timing[endPoint].hbc, {
     repeat,
     gcStats: true,
   });
   if (status !== 0 || runs.length !== repeat || gc.length !== repeat) {
     throw new Error(`${prepared.side.name}'s timing run in Hermes failed: ${stderr}`);
   }
-  if (runs.some((run) => run.why !== 'effects')) {
+  if (runs.some((run) => run.why !== endPoint)) {
     throw new Error(`${prepared.side.name}'s timing run ended by ${runs.map((r) => r.why)}`);
   }
   const mean = (key) => gc.reduce((sum, g) => sum + g[key], 0) / gc.length;
@@ -135,7 +160,8 @@ function packageAt(lines, map, line, column) {
  * @returns {{ pkg: string, ms: number, share: number }[]}
  */
 function profileByPackage(vm, prepared, dir, runs, frequency) {
-  const { side, timing } = prepared;
+  const { side } = prepared;
+  const timing = prepared.timing.effects;
   const code = readFileSync(side.bundle, 'utf8');
   const map = JSON.parse(
     readFileSync(side.bundle.replace(/\.bundle$/, '.bundle.packager.map'), 'utf8'),
@@ -169,7 +195,8 @@ function profileByPackage(vm, prepared, dir, runs, frequency) {
       owner.set(id, pkg);
       return pkg;
     };
-    profile.samples.forEach((id, s) => {
+    // A run too short for one sample has none.
+    (profile.samples ?? []).forEach((id, s) => {
       const node = byId.get(id);
       if (node.callFrame.functionName === '[suspended]' || node.callFrame.url === '[root]') return;
       const delta = profile.timeDeltas[s + 1] ?? 0;
@@ -184,53 +211,83 @@ function profileByPackage(vm, prepared, dir, runs, frequency) {
 }
 
 /**
- * Both sides' figures in Hermes.
+ * Every side's figures in Hermes, at both end points, with each side's ratios to the others
+ * (taken per round).
  * @param {string} vm
- * @param {{ app: object, baseline: object, dir: string, rounds?: number, repeat?: number,
- *   profiles?: number, frequency?: number, onRound?: (i: number) => void }} how
+ * @param {{ sides: { name: string, bundle: string, project: string, texts: string[] }[],
+ *   dir: string, rounds?: number, repeat?: number, profiles?: number, frequency?: number,
+ *   onRound?: (i: number) => void }} how
  */
 export function hermesFigures(
   vm,
-  { app, baseline, dir, rounds = 7, repeat = 20, profiles = 10, frequency = 20000, onRound },
+  { sides, dir, rounds = 7, repeat = 20, profiles = 10, frequency = 20000, onRound },
 ) {
-  const a = prepare(vm, app, dir);
-  const b = prepare(vm, baseline, dir);
+  const prepared = sides.map((side) => prepare(vm, side, dir));
   // One discarded round each: the first loads the bytecode from disk.
-  round(vm, b, repeat);
-  round(vm, a, repeat);
-  const samples = { app: [], baseline: [] };
+  for (const p of prepared) for (const end of END_POINTS) round(vm, p, end, repeat);
+  /** @type {Record<string, Record<string, ReturnType<typeof round>[]>>} */
+  const samples = Object.fromEntries(
+    sides.map(({ name }) => [name, Object.fromEntries(END_POINTS.map((end) => [end, []]))]),
+  );
   for (let i = 0; i < rounds; i++) {
-    const appFirst = i % 2 === 1;
-    if (!appFirst) samples.baseline.push(round(vm, b, repeat));
-    samples.app.push(round(vm, a, repeat));
-    if (appFirst) samples.baseline.push(round(vm, b, repeat));
+    // Each round starts with another side, so a load on the machine falls on all of them.
+    const order = prepared.map((_, k) => prepared[(k + i) % prepared.length]);
+    for (const p of order) {
+      for (const end of END_POINTS) samples[p.side.name][end].push(round(vm, p, end, repeat));
+    }
     onRound?.(i);
   }
-  const of = (list, key) => range(list.map((s) => s[key]));
-  const ratio = (key) => range(samples.app.map((s, i) => s[key] / samples.baseline[i][key]));
-  const side = (prepared, list) => ({
-    modulesAtCommit: prepared.modules.commit,
-    modules: prepared.modules.effects,
-    moduleBytes: prepared.modules.bytes,
-    ms: of(list, 'ms'),
-    cpuMs: of(list, 'cpuMs'),
-    allocatedBytes: median(list.map((s) => s.allocatedBytes)),
-    collections: median(list.map((s) => s.collections)),
-    profile: profileByPackage(vm, prepared, dir, profiles, frequency),
+  const at = (name, end, key) => samples[name][end].map((s) => s[key]);
+  const result = {};
+  for (const p of prepared) {
+    const { name } = p.side;
+    const per = (key, pick) =>
+      Object.fromEntries(END_POINTS.map((end) => [end, pick(at(name, end, key))]));
+    result[name] = {
+      modules: { commit: p.modules.commit, effects: p.modules.effects },
+      moduleBytes: p.modules.bytes,
+      ms: per('ms', range),
+      cpuMs: per('cpuMs', range),
+      allocatedBytes: p.allocatedBytes,
+      collections: p.collections,
+      profile: profileByPackage(vm, p, dir, profiles, frequency),
+    };
+  }
+  /** `name`'s figures over `other`'s: modules by count, times per round. */
+  const ratios = (name, other) => ({
+    modules: Object.fromEntries(
+      END_POINTS.map((end) => [end, result[name].modules[end] / result[other].modules[end]]),
+    ),
+    allocatedBytes: Object.fromEntries(
+      END_POINTS.map((end) => [
+        end,
+        result[name].allocatedBytes[end] / result[other].allocatedBytes[end],
+      ]),
+    ),
+    ...Object.fromEntries(
+      ['ms', 'cpuMs'].map((key) => [
+        key,
+        Object.fromEntries(
+          END_POINTS.map((end) => {
+            const mine = at(name, end, key);
+            const theirs = at(other, end, key);
+            return [end, range(mine.map((value, i) => value / theirs[i]))];
+          }),
+        ),
+      ]),
+    ),
   });
   return {
     rounds,
     repeat,
-    app: side(a, samples.app),
-    baseline: side(b, samples.baseline),
-    ratios: {
-      modulesAtCommit: a.modules.commit / b.modules.commit,
-      modules: a.modules.effects / b.modules.effects,
-      ms: ratio('ms'),
-      cpuMs: ratio('cpuMs'),
-      allocatedBytes:
-        median(samples.app.map((s) => s.allocatedBytes)) /
-        median(samples.baseline.map((s) => s.allocatedBytes)),
-    },
+    sides: result,
+    ratios: Object.fromEntries(
+      sides.map(({ name }) => [
+        name,
+        Object.fromEntries(
+          sides.filter((o) => o.name !== name).map((o) => [o.name, ratios(name, o.name)]),
+        ),
+      ]),
+    ),
   };
 }

@@ -17,6 +17,7 @@
 // tap_watch.ts (a tap until its state is painted), stats.ts (medians and spreads), table.ts (the
 // table, README and results.json), formula.ts (the formula alone); scripts/android_release.mjs
 // and scripts/android_runtime.mjs (the Android bundle and its run), shared with the node test.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
@@ -35,6 +36,7 @@ import {
   buildAndroid,
   bundlerFlags,
   exportWeb,
+  floorProject,
   repo,
   transformSettings,
 } from './build';
@@ -42,8 +44,15 @@ import { calculations, formulaFigures } from './formula';
 import { hermesFigures } from './hermes.mjs';
 import { installProbe, interactiveAt } from './page_probe';
 import { figures, fixed, pairedRatio, type Spread } from './stats';
-import { type HermesReport, printHermes, printTable, type Report, writeTable } from './table';
-import { timedTap } from './tap_watch';
+import {
+  type HermesReport,
+  printHermes,
+  printTable,
+  printVerdict,
+  type Report,
+  writeTable,
+} from './table';
+import { threadTime, timedTap } from './tap_watch';
 
 const viewport = { width: 400, height: 800 };
 
@@ -57,6 +66,7 @@ const { values: flags } = parseArgs({
     'hermes-rounds': { type: 'string', default: '7' },
     repeat: { type: 'string', default: '20' },
     'hermes-only': { type: 'boolean', default: false },
+    busy: { type: 'string', default: '0' },
   },
 });
 // A folder of this run's own, so two benches at once never share a build.
@@ -66,10 +76,22 @@ const out = {
   baseline: join(builds, 'baseline'),
   appAndroid: join(builds, 'app-android'),
   baselineAndroid: join(builds, 'baseline-android'),
+  floorAndroid: join(builds, 'floor-android'),
   info: join(builds, 'built.json'),
 };
 const runs = Math.max(1, Number(flags.runs));
 const cpuRate = Math.max(1, Number(flags.cpu));
+// Loops that keep this many CPUs busy for the whole run: the figures beside them must give the
+// same verdicts as a quiet run's (the table goes in its own place in bench/README.md).
+const busy = Math.max(0, Number(flags.busy));
+
+/** `count` processes that spin until stopped; each one stopped by its own handle. */
+function busyLoops(count: number): () => void {
+  const loops = Array.from({ length: count }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
+  );
+  return () => loops.forEach((loop) => loop.kill());
+}
 
 // The uptrend page's levels for a high of 120 and a low of 100, by field index (ratio order);
 // the sheet shows the extension column from the largest ratio down.
@@ -82,6 +104,7 @@ interface BuildInfo {
   builtWith: string[];
   appAndroid: AndroidBuild;
   baselineAndroid: AndroidBuild;
+  floorAndroid: AndroidBuild;
 }
 
 function buildAll(): BuildInfo {
@@ -94,18 +117,21 @@ function buildAll(): BuildInfo {
       };
   const appAndroid = buildAndroid(out.appAndroid, repo);
   const baselineAndroid = buildAndroid(out.baselineAndroid, baselineProject);
+  const floorAndroid = buildAndroid(out.floorAndroid, floorProject);
   const said = (what: string, seen: string[]) =>
     `${what}: ${seen.length ? seen.map((line) => line.replace(/\.$/, '')).join(', ') : 'no experimental flag'}`;
   const builtWith = [
-    `the app's env files set ${bundlerFlags().join(', ') || 'nothing'} for every build, the baseline's included`,
+    `the app's env files set ${bundlerFlags().join(', ') || 'nothing'} for every build, the baseline's and the floor's included`,
     said('app web', web.app.flags),
     said('baseline web', web.baseline.flags),
     said('app Android', appAndroid.flags),
     said('baseline Android', baselineAndroid.flags),
+    said('stack floor Android', floorAndroid.flags),
     transformSettings(repo),
     transformSettings(baselineProject),
+    transformSettings(floorProject),
   ];
-  const info = { builtWith, appAndroid, baselineAndroid };
+  const info = { builtWith, appAndroid, baselineAndroid, floorAndroid };
   writeFileSync(out.info, JSON.stringify(info));
   return info;
 }
@@ -135,12 +161,17 @@ interface StartSample {
   visible: number;
   interactive: number;
   scriptTime: number;
+  /** The main thread's CPU time from navigation until interactive was seen (Chromium's ThreadTime). */
+  startCpu: number;
 }
 
 interface AppSample extends StartSample {
   tapToTyping: number;
   calculate: number;
   calculatePainted: number;
+  /** The main thread's CPU time of the warm tap, and of CALCULATE, each until painted. */
+  tapCpu: number;
+  calculateCpu: number;
 }
 
 /** A fresh context with the probe in, the HTTP cache off and the CPU as asked, and its page. */
@@ -184,9 +215,11 @@ async function start(
       })),
     );
   });
+  const cpuBefore = await threadTime(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const { painted, interactive } = await interactiveAt(page);
   const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const cpuAfter = 1000 * (metrics.find((m) => m.name === 'ThreadTime')?.value ?? Number.NaN);
   const scriptTime = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0);
   const ended = new Map(
     await page.evaluate(() =>
@@ -215,6 +248,7 @@ async function start(
     visible: painted,
     interactive,
     scriptTime,
+    startCpu: cpuAfter - cpuBefore,
   };
 }
 
@@ -245,7 +279,7 @@ async function appRun(browser: Browser, url: string, later: Set<string>): Promis
       : Promise.resolve();
     const started = await start(page, cdp, url, later);
     await laterLoaded;
-    const tap = await timedTap(page, 'uptrend-tile', tileTap);
+    const tap = await timedTap(page, cdp, 'uptrend-tile', tileTap);
 
     // The inputs really take typing.
     await page.getByTestId('high-price').pressSequentially('120');
@@ -261,20 +295,57 @@ async function appRun(browser: Browser, url: string, later: Set<string>): Promis
       ...expectedLevels.retracement.map((_, i) => `[data-testid="retracement-${i}"] input`),
       ...expectedLevels.extension.map((_, i) => `[data-testid="extension-${i}"] input`),
     ];
-    const calc = await timedTap(page, 'calculate', {
+    const values = [...expectedLevels.retracement, ...expectedLevels.extension];
+    // CALCULATE ends when the levels a user sees without scrolling are painted: those on screen
+    // once the sheet is at rest, learnt in the first (discarded) run, which waits for all 18.
+    const shown = visibleLevels ?? boxes.map((_, i) => i);
+    const calc = await timedTap(page, cdp, 'calculate', {
       kind: 'calculate',
-      inputs: boxes,
-      values: [...expectedLevels.retracement, ...expectedLevels.extension],
+      inputs: shown.map((i) => boxes[i]),
+      values: shown.map((i) => values[i]),
     });
+    visibleLevels ??= await levelsOnScreenAtRest(page, boxes);
     return {
       ...started,
       tapToTyping: tap.ready,
       calculate: calc.ready,
       calculatePainted: calc.painted,
+      tapCpu: tap.cpu,
+      calculateCpu: calc.cpu,
     };
   } finally {
     await context.close();
   }
+}
+
+/** Which of the level inputs CALCULATE ends on: the ones on screen once the sheet is at rest. */
+let visibleLevels: number[] | null = null;
+
+/** The level inputs wholly on screen once their places stop moving (the sheet at rest). */
+async function levelsOnScreenAtRest(page: Page, boxes: string[]): Promise<number[]> {
+  const places = () =>
+    page.evaluate(
+      (selectors) =>
+        selectors.map((selector) => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          return box ? [box.top, box.bottom] : [Number.NaN, Number.NaN];
+        }),
+      boxes,
+    );
+  let last = JSON.stringify(await places());
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(100);
+    const now = JSON.stringify(await places());
+    if (now === last) break;
+    last = now;
+  }
+  const height = page.viewportSize()?.height ?? viewport.height;
+  const onScreen = (JSON.parse(last) as number[][])
+    .map(([top, bottom], i) => (top >= 0 && bottom <= height ? i : -1))
+    .filter((i) => i >= 0);
+  if (onScreen.length === 0) throw new Error('no level is on screen once the sheet is at rest');
+  console.log(`CALCULATE ends on the ${onScreen.length} levels on screen at rest`);
+  return onScreen;
 }
 
 /**
@@ -282,7 +353,11 @@ async function appRun(browser: Browser, url: string, later: Set<string>): Promis
  * navigation on, and let through only as the tap begins, so the tap pays for fetching and
  * running it, as a tap that comes before the preload does.
  */
-async function coldTapRun(browser: Browser, url: string, later: Set<string>): Promise<number> {
+async function coldTapRun(
+  browser: Browser,
+  url: string,
+  later: Set<string>,
+): Promise<{ tapToTypingCold: number; tapCpuCold: number }> {
   const { context, page, cdp } = await freshPage(browser, 'Uptrend');
   try {
     let release = () => {};
@@ -308,9 +383,9 @@ async function coldTapRun(browser: Browser, url: string, later: Set<string>): Pr
       },
     );
     await start(page, cdp, url, later);
-    const { ready } = await timedTap(page, 'uptrend-tile', tileTap);
+    const { ready, cpu } = await timedTap(page, cdp, 'uptrend-tile', tileTap);
     if (later.size && held === 0) throw new Error("the later pages' chunk was never asked for");
-    return ready;
+    return { tapToTypingCold: ready, tapCpuCold: cpu };
   } finally {
     await context.close();
   }
@@ -324,29 +399,43 @@ async function main() {
     ? buildAll()
     : (JSON.parse(readFileSync(out.info, 'utf8')) as BuildInfo);
   console.log(info.builtWith.map((line) => `built with ${line}`).join('\n'));
+  const stopLoops = busyLoops(busy);
+  if (busy) console.log(`${busy} busy loops running beside the measurements`);
+  try {
+    await measure(info, build);
+  } finally {
+    stopLoops();
+  }
+}
 
+async function measure(info: BuildInfo, build: boolean) {
   // The phone's start in the phone's engine, where a Hermes VM is at hand.
   const vm = hermesVm();
   let hermes: HermesReport | null = null;
   if (vm) {
     const version = hermesVersion(vm.path);
-    console.log(`running both Android bundles in Hermes (${version}; the VM from ${vm.from})`);
+    console.log(
+      `running the app's, the stack floor's and the blank's Android bundles in Hermes (${version}; the VM from ${vm.from})`,
+    );
     const hermesRounds = Math.max(1, Number(flags['hermes-rounds']));
     const repeat = Math.max(1, Number(flags.repeat));
     const loadsBefore = loadavg()[0];
     const figures = hermesFigures(vm.path, {
-      app: {
-        name: 'app',
-        bundle: info.appAndroid.js,
-        project: repo,
-        texts: ['Uptrend', 'Downtrend'],
-      },
-      baseline: {
-        name: 'baseline',
-        bundle: info.baselineAndroid.js,
-        project: baselineProject,
-        texts: ['Baseline'],
-      },
+      sides: [
+        { name: 'app', bundle: info.appAndroid.js, project: repo, texts: ['Uptrend', 'Downtrend'] },
+        {
+          name: 'floor',
+          bundle: info.floorAndroid.js,
+          project: floorProject,
+          texts: ['Uptrend', 'Downtrend'],
+        },
+        {
+          name: 'blank',
+          bundle: info.baselineAndroid.js,
+          project: baselineProject,
+          texts: ['Baseline'],
+        },
+      ],
       dir: mkdtempSync(join(tmpdir(), 'quorvel-hermes-')),
       rounds: hermesRounds,
       repeat,
@@ -355,8 +444,8 @@ async function main() {
     process.stdout.write('\n');
     const loads = [loadsBefore, loadavg()[0]];
     hermes = {
-      ...figures,
-      setting: `${version}; ${hermesRounds} rounds of ${repeat} fresh runtimes each, app and blank alternating; machine load (1-minute average) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs`,
+      ...(figures as Omit<HermesReport, 'setting'>),
+      setting: `${busy ? `beside ${busy} busy loops; ` : ''}${version}; ${hermesRounds} rounds of ${repeat} fresh runtimes each at each end point, the app, the stack floor and the blank in turn, each round starting with another; machine load (1-minute average) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs`,
     };
   } else {
     console.log(
@@ -390,7 +479,11 @@ async function main() {
   const [app, baseline] = [await serveExport(out.app), await serveExport(out.baseline)];
   const browser = await launchChromium();
   const browserVersion = browser.version();
-  const samples = { app: [] as AppSample[], baseline: [] as StartSample[], cold: [] as number[] };
+  const samples = {
+    app: [] as AppSample[],
+    baseline: [] as StartSample[],
+    cold: [] as { tapToTypingCold: number; tapCpuCold: number }[],
+  };
   // Other work on the machine slows both apps, not always alike: the table says how much there was.
   const loads = [loadavg()[0]];
   try {
@@ -416,12 +509,12 @@ async function main() {
 
   const a = figures(samples.app);
   const b = figures(samples.baseline);
-  const cold = samples.cold.map((tapToTypingCold) => ({ tapToTypingCold }));
+  const cold = samples.cold;
   const ratio = (appKey: keyof AppSample, baselineKey: keyof StartSample): Spread =>
     pairedRatio(samples.app, samples.baseline, appKey, baselineKey);
   const date = new Date().toISOString();
   const report: Report = {
-    setting: `${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${browserVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; machine load (1-minute average, over the runs) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs; ${date.slice(0, 10)}`,
+    setting: `${busy ? `Beside ${busy} busy loops: ` : ''}${runs} cold runs each, app and baseline alternating; median (middle half of the runs); Chromium ${browserVersion}, ${viewport.width}×${viewport.height}, CPU throttling ${cpuRate}×; machine load (1-minute average, over the runs) ${Math.min(...loads).toFixed(0)}–${Math.max(...loads).toFixed(0)} on ${availableParallelism()} CPUs; ${date.slice(0, 10)}`,
     builtWith: info.builtWith,
     runs,
     app: {
@@ -435,6 +528,10 @@ async function main() {
       interactive: a.interactive,
       scriptTime: a.scriptTime,
       tapToTypingCold: figures(cold).tapToTypingCold,
+      tapCpuCold: figures(cold).tapCpuCold,
+      tapCpu: a.tapCpu,
+      calculateCpu: a.calculateCpu,
+      startCpu: a.startCpu,
       tapToTyping: a.tapToTyping,
       calculatePainted: a.calculatePainted,
       calculate: a.calculate,
@@ -450,6 +547,7 @@ async function main() {
       visible: b.visible,
       interactive: b.interactive,
       scriptTime: b.scriptTime,
+      startCpu: b.startCpu,
       androidBundle: info.baselineAndroid.bytes,
       androidBundleGzip: info.baselineAndroid.gzip,
       startUpModules: startUp.baseline.count,
@@ -464,6 +562,9 @@ async function main() {
       scriptTime: ratio('scriptTime', 'scriptTime'),
       tapToTypingCold: pairedRatio(cold, samples.baseline, 'tapToTypingCold', 'interactive'),
       tapToTyping: ratio('tapToTyping', 'interactive'),
+      tapCpuCold: pairedRatio(cold, samples.baseline, 'tapCpuCold', 'startCpu'),
+      tapCpu: ratio('tapCpu', 'startCpu'),
+      startCpu: ratio('startCpu', 'startCpu'),
     },
     formula: {
       calculations,
@@ -480,15 +581,22 @@ async function main() {
     );
     return;
   }
-  await writeTable(repo, report, {
+  await writeTable(repo, report, busy ? 'loaded' : 'quiet', {
     date,
     runs,
     cpuThrottling: cpuRate,
     chromium: browserVersion,
     viewport,
     machineLoad: { min: Math.min(...loads), max: Math.max(...loads), cpus: availableParallelism() },
+    busyLoops: busy,
   });
-  console.log('wrote bench/results.json and the table in bench/README.md');
+  console.log(
+    busy
+      ? 'wrote bench/results.loaded.json and the loaded table in bench/README.md'
+      : 'wrote bench/results.json and the table in bench/README.md',
+  );
+  // The verdict stays the run's last lines.
+  printVerdict(report);
 }
 
 main().catch((error: unknown) => {

@@ -14,32 +14,38 @@ export interface PackageTime {
   share: number;
 }
 
-/** One side's start in Hermes (bench/hermes.mjs). */
+/** The two end points of a start in Hermes: home's first commit, and its effects run. */
+export type EndPoint = 'commit' | 'effects';
+type AtEach<T> = Record<EndPoint, T>;
+
+/** One build's start in Hermes (bench/hermes.mjs). */
 export interface HermesSide {
-  modulesAtCommit: number;
-  modules: number;
+  modules: AtEach<number>;
   moduleBytes: number;
-  ms: Spread;
-  cpuMs: Spread;
-  allocatedBytes: number;
-  collections: number;
+  ms: AtEach<Spread>;
+  cpuMs: AtEach<Spread>;
+  allocatedBytes: AtEach<number>;
+  collections: AtEach<number>;
   profile: PackageTime[];
 }
+
+/** One build's figures over another's: modules by count, the rest per round. */
+export interface HermesRatios {
+  modules: AtEach<number>;
+  ms: AtEach<Spread>;
+  cpuMs: AtEach<Spread>;
+  allocatedBytes: AtEach<number>;
+}
+
+type HermesBuild = 'app' | 'floor' | 'blank';
 
 /** The phone's start in Hermes; each spread is the median of the rounds with the lowest and highest. */
 export interface HermesReport {
   setting: string;
   rounds: number;
   repeat: number;
-  app: HermesSide;
-  baseline: HermesSide;
-  ratios: {
-    modulesAtCommit: number;
-    modules: number;
-    ms: Spread;
-    cpuMs: Spread;
-    allocatedBytes: number;
-  };
+  sides: Record<HermesBuild, HermesSide>;
+  ratios: Record<HermesBuild, Partial<Record<HermesBuild, HermesRatios>>>;
 }
 
 /** What one bench run found. Every timing is a spread over the runs. */
@@ -64,6 +70,11 @@ export interface Report {
     tapToTyping: Spread;
     calculatePainted: Spread;
     calculate: Spread;
+    /** Main-thread CPU time (Chromium's ThreadTime): the cold and the warm tap, CALCULATE, the start. */
+    tapCpuCold: Spread;
+    tapCpu: Spread;
+    calculateCpu: Spread;
+    startCpu: Spread;
     androidBundle: number;
     androidBundleGzip: number;
     startUpModules: number;
@@ -76,6 +87,7 @@ export interface Report {
     visible: Spread;
     interactive: Spread;
     scriptTime: Spread;
+    startCpu: Spread;
     androidBundle: number;
     androidBundleGzip: number;
     startUpModules: number;
@@ -90,6 +102,9 @@ export interface Report {
     scriptTime: Spread;
     tapToTypingCold: Spread;
     tapToTyping: Spread;
+    tapCpuCold: Spread;
+    tapCpu: Spread;
+    startCpu: Spread;
   };
   formula: { calculations: number; calculationsMs: Spread; longestReadMs: Spread };
   runs: number;
@@ -149,27 +164,53 @@ function tables(report: Report): string[][][] {
       withSpread(b.scriptTime, ms),
       r.scriptTime,
     ),
+    ratioRow(
+      "3b. Main-thread CPU time until interactive (Chromium's ThreadTime)",
+      withSpread(a.startCpu, ms),
+      withSpread(b.startCpu, ms),
+      r.startCpu,
+    ),
     [
-      '4. CALCULATE → first frame painted with all 18 texts',
+      '4. CALCULATE → the levels on screen painted, main-thread CPU time',
+      withSpread(a.calculateCpu, ms),
+      'n/a',
+      'n/a',
+      '≤ 33 ms (2 frames)',
+      met(a.calculateCpu.median <= 33),
+    ],
+    [
+      '4w. … the same on the clock (a busy machine adds its waits)',
       withSpread(a.calculatePainted, ms),
       'n/a',
       'n/a',
-      '≤ 33 ms',
-      met(a.calculatePainted.median <= 33),
+      '—',
+      '—',
     ],
     ratioRow(
-      '5a. Tile tap → inputs accept typing, cold (later pages not loaded yet)',
-      withSpread(a.tapToTypingCold, ms),
-      `${withSpread(b.interactive, ms)} to its text`,
-      r.tapToTypingCold,
+      "5a. Tile tap → inputs accept typing, cold (later pages not loaded yet), main-thread CPU time, beside the blank's start's",
+      withSpread(a.tapCpuCold, ms),
+      `${withSpread(b.startCpu, ms)} to its text`,
+      r.tapCpuCold,
       1.0,
     ),
     ratioRow(
-      '5b. Tile tap → inputs accept typing, warm (after home preloaded them)',
+      '5b. Tile tap → inputs accept typing, warm (after home preloaded them), main-thread CPU time',
+      withSpread(a.tapCpu, ms),
+      `${withSpread(b.startCpu, ms)} to its text`,
+      r.tapCpu,
+      1.0,
+    ),
+    ratioRow(
+      "5aw. … the cold tap on the clock, beside the blank's start on the clock",
+      withSpread(a.tapToTypingCold, ms),
+      `${withSpread(b.interactive, ms)} to its text`,
+      r.tapToTypingCold,
+    ),
+    ratioRow(
+      '5bw. … the warm tap on the clock',
       withSpread(a.tapToTyping, ms),
       `${withSpread(b.interactive, ms)} to its text`,
       r.tapToTyping,
-      1.0,
     ),
     ratioRow(
       '6. Android bundle (Hermes bytecode, release step)',
@@ -211,7 +252,11 @@ function tables(report: Report): string[][][] {
     ],
     ["The later pages' chunk itself (gzip)", kb(a.laterGzip), 'n/a'],
     ['Text / tiles painted', withSpread(a.visible, ms), withSpread(b.visible, ms)],
-    ['CALCULATE → 18 texts in the DOM (before their frame)', withSpread(a.calculate, ms), 'n/a'],
+    [
+      'CALCULATE → the levels on screen in the DOM (before their frame)',
+      withSpread(a.calculate, ms),
+      'n/a',
+    ],
     [
       'Source of the modules of figure 7 (not minified: the release step leaves that to Hermes)',
       kb(a.startUpBytes),
@@ -236,100 +281,149 @@ function tables(report: Report): string[][][] {
   return [main, more, ...(report.hermes ? hermesTables(report.hermes) : [])];
 }
 
-const modulesRow = (name: string, a: number, b: number, target?: number) => [
-  name,
-  count(a),
-  count(b),
-  times(a / b),
-  target === undefined ? '—' : `≤ ${target}×`,
-  target === undefined ? '—' : met(a / b <= target),
-];
+/** The goal the app's start in Hermes is held to, against the stack's floor. */
+const FLOOR_GOAL = 1.1;
 
 /** The phone's start in Hermes, and where its time goes by package. */
 function hermesTables(h: HermesReport): string[][][] {
-  const { app: a, baseline: b, ratios: r } = h;
+  const { app: a, floor: f, blank: b } = h.sides;
+  const overFloor = h.ratios.app.floor!;
+  const overBlank = h.ratios.app.blank!;
+  const floorOverBlank = h.ratios.floor.blank!;
   const range = (figure: Spread, unit: (value: number) => string) =>
     `${unit(figure.median)} (${unit(figure.low)}–${unit(figure.high)})`;
+  const until = { commit: "home's first commit", effects: 'its effects run' };
+  const row = (
+    name: string,
+    cells: [string, string, string],
+    ratios: [string, string, string],
+    goal?: { text: string; met: boolean },
+  ) => [name, ...cells, ...ratios, goal?.text ?? '—', goal ? met(goal.met) : '—'];
   const main = [
     [
       "the phone's start in Hermes",
       'app',
-      'baseline',
-      'ratio (lowest–highest round)',
-      'target',
+      'stack floor',
+      'blank',
+      'app ÷ floor (lowest–highest round)',
+      'app ÷ blank',
+      'floor ÷ blank',
+      'goal',
       'met',
     ],
-    modulesRow(
-      "H1. Modules run until home's first page is committed",
-      a.modulesAtCommit,
-      b.modulesAtCommit,
+    ...(['commit', 'effects'] as const).map((end) =>
+      row(
+        `H${end === 'commit' ? 1 : 2}. Modules run until ${until[end]}`,
+        [count(a.modules[end]), count(f.modules[end]), count(b.modules[end])],
+        [
+          times(overFloor.modules[end]),
+          times(overBlank.modules[end]),
+          times(floorOverBlank.modules[end]),
+        ],
+        {
+          text: `≤ ${FLOOR_GOAL.toFixed(2)}× floor`,
+          met: overFloor.modules[end] <= FLOOR_GOAL,
+        },
+      ),
     ),
-    modulesRow(
-      "H2. Modules run until home's first page is committed and its effects have run",
-      a.modules,
-      b.modules,
-      2.5,
+    ...(['commit', 'effects'] as const).map((end) =>
+      row(
+        `H${end === 'commit' ? 3 : 4}. In-JS time until ${until[end]}, the VM's CPU time (mean of ${h.repeat} fresh runtimes a round; median of ${h.rounds} rounds)`,
+        [range(a.cpuMs[end], ms), range(f.cpuMs[end], ms), range(b.cpuMs[end], ms)],
+        [
+          range(overFloor.cpuMs[end], times),
+          range(overBlank.cpuMs[end], times),
+          range(floorOverBlank.cpuMs[end], times),
+        ],
+        {
+          text: `≤ ${FLOOR_GOAL.toFixed(2)}× floor`,
+          met: overFloor.cpuMs[end].median <= FLOOR_GOAL,
+        },
+      ),
     ),
-    [
-      `H3. In-JS time until then, the VM's CPU time (mean of ${h.repeat} fresh runtimes a round; median of ${h.rounds} rounds)`,
-      range(a.cpuMs, ms),
-      range(b.cpuMs, ms),
-      range(r.cpuMs, times),
-      '≤ 3×',
-      met(r.cpuMs.median <= 3),
-    ],
-    [
-      'H4. … the same on the clock (a busy machine adds its waits)',
-      range(a.ms, ms),
-      range(b.ms, ms),
-      range(r.ms, times),
-      '—',
-      '—',
-    ],
-    [
-      'H5. Bytes allocated until then',
-      kb(a.allocatedBytes),
-      kb(b.allocatedBytes),
-      times(r.allocatedBytes),
-      '—',
-      '—',
-    ],
-    [
-      'H6. Garbage collections until then',
-      count(a.collections),
-      count(b.collections),
-      'n/a',
-      '—',
-      '—',
-    ],
-    [
-      'H7. Source of the modules of H2 (not minified)',
-      kb(a.moduleBytes),
-      kb(b.moduleBytes),
-      times(a.moduleBytes / b.moduleBytes),
-      '—',
-      '—',
-    ],
+    ...(['commit', 'effects'] as const).map((end) =>
+      row(
+        `H${end === 'commit' ? 5 : 6}. … until ${until[end]} on the clock (a busy machine adds its waits)`,
+        [range(a.ms[end], ms), range(f.ms[end], ms), range(b.ms[end], ms)],
+        [
+          range(overFloor.ms[end], times),
+          range(overBlank.ms[end], times),
+          range(floorOverBlank.ms[end], times),
+        ],
+      ),
+    ),
+    ...(['commit', 'effects'] as const).map((end) =>
+      row(
+        `H${end === 'commit' ? 7 : 8}. Bytes allocated until ${until[end]} (the engine's count, in the counting build)`,
+        [kb(a.allocatedBytes[end]), kb(f.allocatedBytes[end]), kb(b.allocatedBytes[end])],
+        [
+          times(overFloor.allocatedBytes[end]),
+          times(overBlank.allocatedBytes[end]),
+          times(floorOverBlank.allocatedBytes[end]),
+        ],
+      ),
+    ),
+    row(
+      "H9. Garbage collections before home's first commit",
+      [count(a.collections.commit), count(f.collections.commit), count(b.collections.commit)],
+      ['n/a', 'n/a', 'n/a'],
+      { text: 'none', met: a.collections.commit === 0 },
+    ),
+    row(
+      'H10. Garbage collections until its effects have run',
+      [count(a.collections.effects), count(f.collections.effects), count(b.collections.effects)],
+      ['n/a', 'n/a', 'n/a'],
+    ),
+    row(
+      'H11. Source of the modules of H2 (not minified)',
+      [kb(a.moduleBytes), kb(f.moduleBytes), kb(b.moduleBytes)],
+      [
+        times(a.moduleBytes / f.moduleBytes),
+        times(a.moduleBytes / b.moduleBytes),
+        times(f.moduleBytes / b.moduleBytes),
+      ],
+    ),
   ];
-  const blank = new Map(b.profile.map((p) => [p.pkg, p]));
+  const cell = (side: HermesSide, pkg: string) => {
+    const found = side.profile.find((p) => p.pkg === pkg);
+    return found ? `${ms(found.ms)} (${(100 * found.share).toFixed(0)} %)` : '—';
+  };
   const profile = [
-    ["where the start's time goes in Hermes (self time by package, per start)", 'app', 'baseline'],
-    ...a.profile
-      .slice(0, 15)
-      .map((p) => [
-        p.pkg,
-        `${ms(p.ms)} (${(100 * p.share).toFixed(0)} %)`,
-        blank.has(p.pkg)
-          ? `${ms(blank.get(p.pkg)!.ms)} (${(100 * blank.get(p.pkg)!.share).toFixed(0)} %)`
-          : '—',
-      ]),
+    [
+      "where the start's time goes in Hermes until its effects have run (self time by package, per start)",
+      'app',
+      'stack floor',
+      'blank',
+    ],
+    ...a.profile.slice(0, 15).map((p) => [p.pkg, cell(a, p.pkg), cell(f, p.pkg), cell(b, p.pkg)]),
   ];
   return [main, profile];
 }
 
+/** The figures of these tables whose goal is missed, by name. */
+function missed(tableList: string[][][]): string[] {
+  return tableList.flatMap((table) => {
+    const metColumn = table[0].indexOf('met');
+    if (metColumn < 0) return [];
+    return table
+      .slice(1)
+      .filter((row) => row[metColumn] === 'no')
+      .map((row) => row[0].replace(/ \(.*$/, ''));
+  });
+}
+
+/** The bench's last lines: every goal missed, plainly, or that none is. */
+function verdict(tableList: string[][][]): string {
+  const list = missed(tableList);
+  return list.length
+    ? `Goals missed (${list.length}):\n${list.map((name) => `- ${name}`).join('\n')}`
+    : 'Every goal is met.';
+}
+
 /** Only the Hermes figures (a run with --hermes-only). */
 export function printHermes(h: HermesReport): void {
-  console.log(`\n${h.setting}\n\n${hermesTables(h).map(plain).join('\n\n')}\n`);
+  const list = hermesTables(h);
+  console.log(`\n${h.setting}\n\n${list.map(plain).join('\n\n')}\n\n${verdict(list)}`);
 }
 
 const plain = (table: string[][]) => {
@@ -346,18 +440,36 @@ const builtWith = (report: Report) => `Built with: ${report.builtWith.join('; ')
 
 export function printTable(report: Report): void {
   const hermes = report.hermes ? `In Hermes: ${report.hermes.setting}\n` : '';
+  const list = tables(report);
   console.log(
-    `\n${report.setting}\n${hermes}${builtWith(report)}\n\n${tables(report).map(plain).join('\n\n')}\n`,
+    `\n${report.setting}\n${hermes}${builtWith(report)}\n\n${list.map(plain).join('\n\n')}\n`,
   );
+  // Last, so it is what a run leaves on the screen.
+  console.log(verdict(list));
 }
 
 /** Three decimals: finer digits are noise and would only make diffs. */
 const rounded = (_key: string, value: unknown) =>
   typeof value === 'number' && !Number.isInteger(value) ? Number(value.toFixed(3)) : value;
 
-export async function writeTable(repo: string, report: Report, extra: object): Promise<void> {
+/** The missed goals of a report, as the run's last lines. */
+export function printVerdict(report: Report): void {
+  console.log(verdict(tables(report)));
+}
+
+/**
+ * Writes the report's table between its markers in bench/README.md and its figures to
+ * bench/results.json: a run beside busy loops ('loaded') to its own markers and
+ * bench/results.loaded.json.
+ */
+export async function writeTable(
+  repo: string,
+  report: Report,
+  kind: 'quiet' | 'loaded',
+  extra: object,
+): Promise<void> {
   writeFileSync(
-    join(repo, 'bench', 'results.json'),
+    join(repo, 'bench', kind === 'loaded' ? 'results.loaded.json' : 'results.json'),
     JSON.stringify(
       {
         ...extra,
@@ -374,18 +486,17 @@ export async function writeTable(repo: string, report: Report, extra: object): P
   );
   const readmePath = join(repo, 'bench', 'README.md');
   const readme = readFileSync(readmePath, 'utf8');
-  const start = '<!-- bench:table:start -->';
-  const end = '<!-- bench:table:end -->';
+  const start = kind === 'loaded' ? '<!-- bench:loaded:start -->' : '<!-- bench:table:start -->';
+  const end = kind === 'loaded' ? '<!-- bench:loaded:end -->' : '<!-- bench:table:end -->';
   const [before, rest] = readme.split(start);
   if (rest === undefined || !rest.includes(end))
     throw new Error(`no table markers in ${readmePath}`);
   const after = rest.slice(rest.indexOf(end));
   const hermesSetting = report.hermes ? `In Hermes: ${report.hermes.setting}.\n\n` : '';
-  const block = `${start}\n\n${report.setting}\n\n${hermesSetting}${builtWith(report)}\n\n${tables(
-    report,
-  )
+  const list = tables(report);
+  const block = `${start}\n\n${report.setting}\n\n${hermesSetting}${builtWith(report)}\n\n${list
     .map(markdown)
-    .join('\n\n')}\n\n`;
+    .join('\n\n')}\n\n${verdict(list)}\n\n`;
   const options = (await resolveConfig(readmePath)) ?? {};
   writeFileSync(
     readmePath,

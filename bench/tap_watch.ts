@@ -1,6 +1,9 @@
 // The tap watch: from a tap's click event until the state it leads to is in the DOM and then
-// painted, armed in the page before the tap. The armed function runs in the page.
-import type { Page } from 'playwright-core';
+// painted, armed in the page before the tap, and the renderer's main-thread CPU time over it
+// (Chromium's `ThreadTime`, through Performance.getMetrics): the work the tap made, which a busy
+// machine does not stretch as it stretches the time on the clock. The armed function runs in the
+// page.
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { ProbeWindow, Timing } from './page_probe';
 
@@ -36,6 +39,11 @@ export function armTapWatch({
     (document.querySelector(selector) as HTMLInputElement | null)?.value === values?.[i];
   const ready = () =>
     inputs.every((selector, i) => (values ? holds(selector, i) : editable(selector)));
+  // What the bench awaits, in one call, so that no polling of its own runs on the page's thread.
+  let finished = () => {};
+  (window as unknown as { __benchDone: Promise<void> }).__benchDone = new Promise((done) => {
+    finished = done;
+  });
 
   addEventListener(
     'click',
@@ -51,6 +59,7 @@ export function armTapWatch({
           const after = new MessageChannel();
           after.port1.onmessage = () => {
             timing.paintedAt = performance.now();
+            finished();
           };
           after.port2.postMessage(0);
         });
@@ -67,7 +76,10 @@ export function armTapWatch({
       channel.port1.onmessage = () => {
         check();
         if (!done && performance.now() - (timing.at ?? 0) < 5000) channel.port2.postMessage(0);
-        else if (!done) timing.error = 'not reached within 5 s';
+        else if (!done) {
+          timing.error = 'not reached within 5 s';
+          finished();
+        }
       };
       channel.port2.postMessage(0);
       queueMicrotask(check);
@@ -76,30 +88,53 @@ export function armTapWatch({
   );
 }
 
+/** The renderer's main thread's CPU time so far, in milliseconds. */
+export async function threadTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const found = metrics.find((m) => m.name === 'ThreadTime');
+  if (!found) throw new Error('Chromium reports no ThreadTime');
+  return 1000 * found.value;
+}
+
 /**
- * Taps `target` (a test id) with the watch armed, and waits (20 s at most) for what it leads to.
- * @returns from the click event: until the state is in the DOM, and until it is painted
+ * Taps `target` (a test id) with the watch armed, at its centre by the mouse alone (no checks of
+ * Playwright's in the page inside the measured window), and waits (20 s at most) for what it
+ * leads to.
+ * @returns from the click event: until the state is in the DOM, and until it is painted; and the
+ *   main thread's CPU time from just before the tap until it was painted
  */
 export async function timedTap(
   page: Page,
+  cdp: CDPSession,
   target: string,
   watch: Parameters<typeof armTapWatch>[0],
-): Promise<{ ready: number; painted: number }> {
+): Promise<{ ready: number; painted: number; cpu: number }> {
   await page.evaluate(armTapWatch, watch);
-  await page.getByTestId(target).click();
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const seen = await page.evaluate((kind) => {
-      const t = (window as unknown as ProbeWindow).__bench[kind];
-      return t?.paintedAt !== undefined || t?.error ? t : undefined;
-    }, watch.kind);
-    if (seen) {
-      if (seen.error || seen.at === undefined || seen.readyAt === undefined) {
-        throw new Error(`${target}: ${seen.error ?? 'no tap seen'}`);
-      }
-      return { ready: seen.readyAt - seen.at, painted: (seen.paintedAt ?? seen.readyAt) - seen.at };
-    }
-    if (Date.now() > deadline) throw new Error(`${target}: timed out`);
-    await new Promise((done) => setTimeout(done, 25));
+  const element = page.getByTestId(target);
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${target}: not on screen`);
+  const before = await threadTime(cdp);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(
+    () =>
+      Promise.race([
+        (window as unknown as { __benchDone: Promise<void> }).__benchDone,
+        new Promise((done) => setTimeout(done, 20_000)),
+      ]),
+    undefined,
+  );
+  const cpu = (await threadTime(cdp)) - before;
+  const seen = await page.evaluate(
+    (kind) => (window as unknown as ProbeWindow).__bench[kind],
+    watch.kind,
+  );
+  if (!seen || seen.error || seen.at === undefined || seen.readyAt === undefined) {
+    throw new Error(`${target}: ${seen?.error ?? 'no tap seen within 20 s'}`);
   }
+  return {
+    ready: seen.readyAt - seen.at,
+    painted: (seen.paintedAt ?? seen.readyAt) - seen.at,
+    cpu,
+  };
 }

@@ -44,6 +44,9 @@ test('the tree-shaken Android release bundle starts and commits home without an 
     );
     assert.equal(run.why, 'settled', JSON.stringify(run.thrown));
     assert.ok(run.marks.commit && run.marks.effects, 'home was committed and its effects ran');
+    // Nothing handed to the crash reporter or the exception manager, nothing logged as an error.
+    assert.deepEqual(run.reported, []);
+    assert.deepEqual(run.consoleErrors, []);
   } else {
     // It throws unless both tiles' titles are created and committed on the native side.
     run = startUpModules(bundle, repo, texts).run;
@@ -184,5 +187,88 @@ test(
     assert.equal(run.marks.commit.modules, 1);
     assert.ok(run.calls.includes('Probe.effect'));
     assert.ok(!run.calls.includes('Probe.late'));
+  },
+);
+
+test(
+  "in Hermes, the run's clock is its own: a task takes none of it, frames come every 16 ms, idle callbacks when nothing is due",
+  { skip: vm ? false : NO_HERMES },
+  () => {
+    const file = program(
+      'clock',
+      surfaceThen(
+        [
+          'var probe = __turboModuleProxy("Probe"); var before = performance.now();',
+          'for (var i = 0, x = 0; i < 3e6; i++) x += i;',
+          'probe["spent" + (performance.now() - before) + "and" + (Date.now() - Date.now())]();',
+          '__turboModuleProxy("NativeIdleCallbacksCxx").requestIdleCallback(function (d) { probe["idle" + d.timeRemaining()](); });',
+          'requestAnimationFrame(function (t) { probe["frame" + t](); requestAnimationFrame(function (u) { probe["frame" + u](); }); });',
+          'setTimeout(function () { requestAnimationFrame(function (t) { probe["late" + t](); }); }, 20);',
+        ].join(' '),
+      ),
+    );
+    const run = runBundleInHermes(
+      vm.path,
+      file,
+      { surface, texts: ['Home'], settleMs: 100 },
+      join(temp, 'clock-hermes'),
+    );
+    assert.deepEqual(
+      run.calls.filter((path) => path.startsWith('Probe.')),
+      ['Probe.spent0and0', 'Probe.idle50', 'Probe.frame16', 'Probe.frame32', 'Probe.late32'],
+    );
+  },
+);
+
+// A start that throws in each place an app's code runs, under the app's own error handling (its
+// root error boundary, error hook and crash reporter): each error is reported as itself, where
+// the phone's runtime would send it.
+const startFaults = [
+  {
+    fault: 'render',
+    reported: [
+      'ExceptionsManager.reportException: Error: thrown in render',
+      'NativeRNFBTurboCrashlytics.recordErrorPromise: thrown in render',
+    ],
+  },
+  {
+    fault: 'effect',
+    reported: [
+      'ExceptionsManager.reportException: Error: thrown in an effect',
+      'NativeRNFBTurboCrashlytics.recordErrorPromise: thrown in an effect',
+    ],
+  },
+  { fault: 'promise', rejections: ['Error: thrown in a promise'] },
+  {
+    fault: 'timer',
+    thrown: ['Error: thrown in a timer'],
+    reported: ['NativeRNFBTurboCrashlytics.recordErrorPromise: thrown in a timer'],
+  },
+];
+
+test(
+  'in Hermes, an error thrown at start is reported as itself',
+  { skip: vm ? false : NO_HERMES },
+  () => {
+    const { bundle } = releaseBundle(join(repo, 'scripts', 'start_faults'), join(temp, 'faults'));
+    const answers = phoneAnswers(repo);
+    for (const { fault, thrown = [], reported = [], rejections = [] } of startFaults) {
+      const run = runBundleInHermes(
+        vm.path,
+        bundle,
+        { answers, surface: { ...surface, initialProps: { fault } }, texts: ['Home'], settleMs },
+        join(temp, `fault-${fault}-hermes`),
+      );
+      assert.deepEqual(
+        {
+          thrown: run.thrown,
+          fatal: run.fatal,
+          reported: run.reported,
+          rejections: run.rejections,
+        },
+        { thrown, fatal: [], reported, rejections },
+        `thrown in ${fault}`,
+      );
+    }
   },
 );

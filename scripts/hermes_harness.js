@@ -22,6 +22,7 @@
   var texts = options.texts || [];
   var countModules = options.countModules !== false;
   var maxTasks = options.maxTasks || 100000;
+  var FRAME_MS = 16;
   var printLine = global.print;
   var cliSetTimeout = global.setTimeout;
   var hasOwn = function (object, key) {
@@ -35,11 +36,16 @@
 
   var calls = [];
   var thrown = [];
+  // Every error handed to the native side (a crash reporter's record, the exception manager's
+  // report), by the method it went to and its message.
+  var reported = [];
   var consoleErrors = [];
   var rejections = [];
   var textsSeen = [];
   var ran = [];
-  var marks = { text: null, commit: null, effects: null };
+  // The bundle evaluated (the surface about to start), the first awaited text created, the commit
+  // that showed them all, and every task then due run.
+  var marks = { bundle: null, text: null, commit: null, effects: null };
   var stats = function () {
     var s = HermesInternal.getInstrumentedStats();
     return {
@@ -59,7 +65,7 @@
     listed = listed || [];
     var members = {};
     var target = function native() {};
-    return new Proxy(target, {
+    var self = new Proxy(target, {
       ownKeys: function () {
         var keys = Reflect.ownKeys(target).concat(listed, Object.keys(given));
         return keys.filter(function (key, i) {
@@ -81,12 +87,14 @@
             return hint === 'number' ? 0 : '';
           };
         }
-        if (key === 'then') {
-          return awaitable
-            ? function (settle) {
-                settle(fake('await ' + path));
-              }
-            : undefined;
+        // A native method's promise resolves, with another fake: each of its methods returns a
+        // promise, as a real one's do, so a chain of them (`.catch(…).then(…)`) goes on.
+        if (key === 'then' || key === 'catch' || key === 'finally') {
+          if (!awaitable) return undefined;
+          return function () {
+            var settled = Promise.resolve(fake('await ' + path));
+            return settled[key].apply(settled, arguments);
+          };
         }
         if (typeof key === 'symbol' || key.charAt(0) === '_') return undefined;
         if (key === 'toString' || key === 'toJSON') {
@@ -95,11 +103,24 @@
           };
         }
         if (key === 'prototype') return target.prototype;
+        // A bound method is the same method.
+        if (key === 'bind') {
+          return function () {
+            return self;
+          };
+        }
         if (!hasOwn(members, key)) members[key] = fake(path + '.' + key);
         return members[key];
       },
-      apply: function (_t, _self) {
+      apply: function (_t, _self, args) {
         calls.push(path);
+        args.forEach(function (arg) {
+          if (arg instanceof Object && typeof arg.message === 'string') {
+            reported.push(
+              path + ': ' + (options.stacks ? arg.message : arg.message.split('\n\n')[0]),
+            );
+          }
+        });
         return fake(path + '()', null, null, true);
       },
       construct: function () {
@@ -107,6 +128,7 @@
         return fake('new ' + path);
       },
     });
+    return self;
   }
 
   var natives = {};
@@ -147,6 +169,7 @@
   var clearTimer = function (id) {
     delete timers[id];
   };
+  var idle = [];
   var nextTimer = function () {
     var next = null;
     for (var key in timers) {
@@ -160,10 +183,34 @@
   var rest = function (args, from) {
     return Array.prototype.slice.call(args, from);
   };
-  var epoch = Date.now();
+  // The run's clock is all the time there is: `performance.now`, the frames' time and `Date.now`
+  // (from the real date when the harness started) move only when the clock does, by a timer's or
+  // a frame's due time, never while a task runs. So React's scheduler never yields within a task
+  // as a phone's would after 5 ms: the window holds the same work, in fewer tasks.
   var now = function () {
-    return clock + (Date.now() - epoch);
+    return clock;
   };
+  var dateAtStart = Date.now();
+  Date.now = function () {
+    return dateAtStart + clock;
+  };
+
+  // An error that escapes a task or a microtask is written down as itself and, once the bundle
+  // has run, handed to the JavaScript's own error handling as the phone's runtime hands it:
+  // `ErrorUtils.reportFatalError` (ReactInstance.cpp's runtime executor and runtime scheduler call
+  // JsErrorHandler::handleError as fatal; cxxreact/ErrorUtils.h). A failure of that is written
+  // down too.
+  var runtimeReady = false;
+  function escaped(error) {
+    thrown.push(describe(error));
+    var errorUtils = global.ErrorUtils;
+    if (!runtimeReady || !errorUtils || typeof errorUtils.reportFatalError !== 'function') return;
+    try {
+      errorUtils.reportFatalError(error);
+    } catch (whileReporting) {
+      thrown.push('while reporting it: ' + describe(whileReporting));
+    }
+  }
 
   // A microtask is one of the engine's jobs, as the phone's runtime queues it.
   function enqueue(callback) {
@@ -171,7 +218,7 @@
       try {
         callback();
       } catch (error) {
-        thrown.push(describe(error));
+        escaped(error);
       }
     });
   }
@@ -194,18 +241,19 @@
     EXDevLauncher: null,
     EXDevMenu: null,
     ExpoUpdates: null,
-    NativeIdleCallbacks: {
+    // The name React Native asks for (NativeIdleCallbacks.js); an idle callback runs when no
+    // task is due, with its own 50 ms (NativeIdleCallbacks.cpp), after the start's end point.
+    NativeIdleCallbacksCxx: {
       requestIdleCallback: function (callback) {
-        return addTimer(function () {
-          callback({
-            didTimeout: false,
-            timeRemaining: function () {
-              return 50;
-            },
-          });
-        }, 0);
+        lastId += 1;
+        idle.push({ id: lastId, callback: callback });
+        return lastId;
       },
-      cancelIdleCallback: clearTimer,
+      cancelIdleCallback: function (id) {
+        idle = idle.filter(function (entry) {
+          return entry.id !== id;
+        });
+      },
     },
   };
 
@@ -269,12 +317,14 @@
   global.clearTimeout = clearTimer;
   global.clearInterval = clearTimer;
   global.queueMicrotask = enqueue;
-  // Bridgeless React Native installs these from C++ (TimerManager.cpp): a frame is a timer of 0
-  // whose callback gets the time.
+  // Bridgeless React Native installs these from C++ (TimerManager.cpp). A frame comes as
+  // Android's Choreographer gives them, every 16 ms of the clock: a callback asked for runs at the
+  // next frame's time, and gets that time.
   global.requestAnimationFrame = function (callback) {
+    var frame = (Math.floor(clock / FRAME_MS) + 1) * FRAME_MS;
     return addTimer(function () {
-      callback(now());
-    }, 0);
+      callback(frame);
+    }, frame - clock);
   };
   global.cancelAnimationFrame = clearTimer;
   global.nativePerformanceNow = now;
@@ -291,6 +341,55 @@
     },
   );
   global.nativeFabricUIManager = fabric;
+  // A phone on the new architecture installs the legacy UI manager's constants
+  // (ReactInstance.kt, UIConstantsProviderBinding; useNativeViewConfigsInBridgelessMode is on
+  // there): the generic event types of UIManagerModuleConstants.kt. It leaves out the layout
+  // constants and every view manager's own (Fabric's components bring static view configs, and
+  // no view manager is looked up by name at start): a view manager asked for by name is unknown.
+  var phased = function (name) {
+    return { phasedRegistrationNames: { bubbled: name, captured: name + 'Capture' } };
+  };
+  var direct = {};
+  [
+    'ContentSizeChange',
+    'Layout',
+    'LoadingError',
+    'LoadingFinish',
+    'LoadingStart',
+    'SelectionChange',
+    'Message',
+    'ScrollBeginDrag',
+    'ScrollEndDrag',
+    'Scroll',
+    'MomentumScrollBegin',
+    'MomentumScrollEnd',
+  ].forEach(function (name) {
+    direct['top' + name] = { registrationName: 'on' + name };
+  });
+  var eventTypes = function () {
+    return {
+      genericBubblingEventTypes: {
+        topChange: phased('onChange'),
+        topSelect: phased('onSelect'),
+        topTouchStart: phased('onTouchStart'),
+        topTouchMove: phased('onTouchMove'),
+        topTouchEnd: phased('onTouchEnd'),
+        topTouchCancel: phased('onTouchCancel'),
+      },
+      genericDirectEventTypes: JSON.parse(JSON.stringify(direct)),
+    };
+  };
+  global.RN$LegacyInterop_UIManager_getConstants = eventTypes;
+  global.RN$LegacyInterop_UIManager_getDefaultEventTypes = function () {
+    var generic = eventTypes();
+    return {
+      bubblingEventTypes: generic.genericBubblingEventTypes,
+      directEventTypes: generic.genericDirectEventTypes,
+    };
+  };
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = function () {
+    return null;
+  };
   // Expo's modules, found by name as the other native modules are.
   global.expo = fake('expo', {
     modules: new Proxy(
@@ -340,6 +439,7 @@
           appKeys: registry ? registry.getAppKeys() : [],
           thrown: thrown,
           fatal: fatals,
+          reported: reported,
           consoleErrors: consoleErrors,
           rejections: rejections,
           textsSeen: textsSeen,
@@ -369,10 +469,29 @@
   var settleUntil = null;
   var step = function () {
     var timer = nextTimer();
-    if (marks.commit && !marks.effects && (!timer || timer.due > clock)) {
+    var dueNow = timer && timer.due <= clock;
+    if (options.endAt === 'commit' && marks.commit) return finish('commit');
+    if (marks.commit && !marks.effects && !dueNow) {
       marks.effects = stats();
       if (!options.settleMs) return finish('effects');
       settleUntil = clock + options.settleMs;
+    }
+    if (!dueNow && idle.length && (thrown.length || fatals.length)) return finish('thrown');
+    if (!dueNow && idle.length) {
+      var entry = idle.shift();
+      tasks += 1;
+      try {
+        entry.callback({
+          didTimeout: false,
+          timeRemaining: function () {
+            return 50;
+          },
+        });
+      } catch (error) {
+        escaped(error);
+      }
+      cliSetTimeout(step, 0);
+      return;
     }
     if (!timer) return finish(marks.effects ? 'settled' : 'idle');
     if (settleUntil !== null && timer.due > settleUntil) return finish('settled');
@@ -385,13 +504,15 @@
     try {
       timer.callback.apply(global, timer.args);
     } catch (error) {
-      thrown.push(describe(error));
+      escaped(error);
     }
     // The CLI runs the engine's jobs (promises, microtasks) before its next task.
     cliSetTimeout(step, 0);
   };
 
   global.__quorvelStart = function () {
+    runtimeReady = true;
+    marks.bundle = stats();
     if (options.surface) {
       try {
         global.RN$AppRegistry.runApplication(
@@ -404,7 +525,7 @@
           0,
         );
       } catch (error) {
-        thrown.push(describe(error));
+        escaped(error);
       }
     }
     cliSetTimeout(step, 0);

@@ -69,6 +69,8 @@ export function hermesVersion(vm) {
  * @property {string[]} [texts] the texts whose commit ends the start
  * @property {boolean} [countModules] write down each module factory that runs (default on); off,
  *   the bytecode is the bundle's and the harness's alone, for timing
+ * @property {'commit'} [endAt] end once the task that committed the texts is over, before the
+ *   effects
  * @property {number} [settleMs] after the effects, run the timers due within this much more of
  *   the run's clock (the engine reports an unhandled rejection on a timer of 100 ms or 2 s)
  * @property {boolean} [listCalls] list every call into the fake native side
@@ -102,10 +104,13 @@ export function hermesProgram(bundle, options, out) {
 
 /**
  * @typedef {object} HermesRun one fresh runtime's report
- * @property {string} why what ended it: 'effects', 'settled', 'idle', 'thrown', 'too many tasks'
+ * @property {string} why what ended it: 'commit', 'effects', 'settled', 'idle', 'thrown',
+ *   'too many tasks'
  * @property {string[]} appKeys
  * @property {string[]} thrown
  * @property {string[]} fatal
+ * @property {string[]} reported every error handed to the native side (a crash reporter's
+ *   record, the exception manager's report), as `Module.method: message`
  * @property {string[]} consoleErrors
  * @property {string[]} rejections
  * @property {string[]} textsSeen
@@ -182,6 +187,7 @@ export function runBundleInHermes(vm, bundle, options, out) {
     appKeys: [],
     thrown: [escaped],
     fatal: [],
+    reported: [],
     consoleErrors: [],
     rejections: [],
     textsSeen: run?.textsSeen ?? [],

@@ -14,6 +14,13 @@ export const appTheme = {
 
 export type AppTheme = typeof appTheme;
 
+/**
+ * The UI kit's press colour for its touchables in this theme, written out: the kit works it out
+ * from `onSurface` at 12 % on every render of each of them unless it is given (its ripple, and
+ * in the Material 3 themes its underlay, are the same colour).
+ */
+export const touchRippleColor = 'rgba(230, 225, 229, 0.12)';
+
 export const useAppTheme = () => useTheme<AppTheme>();
 
 export const navigationTheme: NavigationTheme = {

@@ -5,15 +5,14 @@ import { SideDrawer, SideDrawerContext } from '../../platform/drawer';
 import { CustomDrawer } from '../drawer/custom_drawer';
 import { preloadLaterPages, useAfterFirstPaint } from './later';
 
-/** The drawer starts shut: its rows come once home is on screen, before a finger can open it. */
-function LaterDrawer() {
-  return useAfterFirstPaint() ? <CustomDrawer /> : null;
-}
-
 /** Home in its side drawer, which home owns: it stays open beneath a page a row opens. */
 export function HomeWithDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const drawer = useMemo(() => ({ open, setOpen }), [open]);
+  // The drawer starts shut: it and its rows come once home is on screen, before a finger can
+  // open it, so home's first frame costs nothing of them (they draw nothing there: the dimming
+  // is clear and the panel off screen). Home itself is not made again.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     // The drawer's rows, and the pages they open, are wanted now.
     if (open) void preloadLaterPages();
@@ -25,7 +24,7 @@ export function HomeWithDrawer({ children }: { children: ReactNode }) {
         onOpenChange={setOpen}
         shown={useIsFocused()}
         backgroundColor={useTheme().colors.card}
-        content={<LaterDrawer />}
+        content={painted || open ? <CustomDrawer /> : null}
       >
         {children}
       </SideDrawer>

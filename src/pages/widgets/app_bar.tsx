@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '../../platform/detection';
-import { useAppTheme } from '../../utils/theme';
+import { touchRippleColor, useAppTheme } from '../../utils/theme';
 import { MaterialIcon } from './icons';
 
 interface PageAppBarProps {
@@ -42,6 +42,8 @@ export function PageAppBar({ leading, onLeadingPress, leadingRef }: PageAppBarPr
       <TouchableRipple
         ref={leadingRef}
         onPress={onLeadingPress}
+        rippleColor={touchRippleColor}
+        underlayColor={touchRippleColor}
         borderless
         accessibilityRole="button"
         accessibilityLabel={menu ? 'Open navigation menu' : 'Back'}

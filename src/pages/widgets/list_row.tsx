@@ -12,7 +12,7 @@ import {
 import { Text, TouchableRipple } from 'react-native-paper';
 import { getLeftStyles, getRightStyles } from 'react-native-paper/lib/module/components/List/utils';
 
-import { useAppTheme } from '../../utils/theme';
+import { touchRippleColor, useAppTheme } from '../../utils/theme';
 
 /** What stands at a row's start or end, given the description's colour and the place's style. */
 type RowEnd = (props: { color: string; style: ViewStyle }) => ReactNode;
@@ -57,7 +57,13 @@ export function ListRow({
     setAlignToTop(nativeEvent.lines.length >= 2);
   const color = colors.onSurfaceVariant;
   return (
-    <TouchableRipple {...touchable} style={[styles.container, style]} testID={testID}>
+    <TouchableRipple
+      {...touchable}
+      rippleColor={touchRippleColor}
+      underlayColor={touchRippleColor}
+      style={[styles.container, style]}
+      testID={testID}
+    >
       <View style={styles.row}>
         {left?.({ color, style: getLeftStyles(alignToTop, description, true) })}
         <View style={[styles.item, styles.content]} testID={`${testID}-content`}>

@@ -138,31 +138,34 @@ export const SideDrawer: SideDrawerComponent = ({
       >
         {children}
       </SideSwipe>
-      <SideSwipe
-        testID="drawer-pan"
-        enabled={open}
-        touchable={open}
-        style={StyleSheet.absoluteFill}
-        {...finger}
-      >
-        <Animated.View style={scrimStyle} aria-hidden={!open} testID="drawer-scrim">
-          <Pressable
-            style={styles.fill}
-            role="button"
-            aria-label={scrimLabel}
-            disabled={!open}
-            onPressIn={() => {
-              swiped.current = false;
-            }}
-            onPress={() => {
-              if (!swiped.current) onOpenChange(false);
-            }}
-          />
-        </Animated.View>
-        <Animated.View style={panelStyle} testID="drawer-panel">
-          {content}
-        </Animated.View>
-      </SideSwipe>
+      {/* Shut and with nothing in it yet, it draws nothing: no dimming, panel or swipe back. */}
+      {(open || content !== null) && (
+        <SideSwipe
+          testID="drawer-pan"
+          enabled={open}
+          touchable={open}
+          style={StyleSheet.absoluteFill}
+          {...finger}
+        >
+          <Animated.View style={scrimStyle} aria-hidden={!open} testID="drawer-scrim">
+            <Pressable
+              style={styles.fill}
+              role="button"
+              aria-label={scrimLabel}
+              disabled={!open}
+              onPressIn={() => {
+                swiped.current = false;
+              }}
+              onPress={() => {
+                if (!swiped.current) onOpenChange(false);
+              }}
+            />
+          </Animated.View>
+          <Animated.View style={panelStyle} testID="drawer-panel">
+            {content}
+          </Animated.View>
+        </SideSwipe>
+      )}
     </View>
   );
 };

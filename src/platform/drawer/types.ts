@@ -7,7 +7,10 @@ interface SideDrawerProps {
   /** Whether the page it lies over is the one on screen: only then does Android's back close it. */
   shown: boolean;
   backgroundColor: string;
-  /** What the drawer holds. */
+  /**
+   * What the drawer holds. Null while it is shut: the drawer then makes none of its layer (the
+   * dimming, the panel and the swipe back), which a page can have made after its first paint.
+   */
   content: ReactNode;
   /** The page beneath. */
   children: ReactNode;
