@@ -19,6 +19,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/accessibility';
+import { isWeb } from '../../platform/detection';
 import { useReducedMotion } from '../../platform/motion';
 import { useScreenMetrics } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
@@ -144,8 +145,9 @@ export function ModalBottomSheet({
               contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}
               // The sheet itself moves under a downward pull: no stretch of its content as well.
               overScrollMode="never"
-              // Its content may hold nothing that takes focus: the keyboard scrolls it from here.
-              focusable
+              // Its content may hold nothing that takes focus: in the browser the keyboard scrolls
+              // it from here. Android's scroll view applies no `focusable`.
+              {...(isWeb && { focusable: true })}
               testID={testID && `${testID}-content`}
             >
               {children}
