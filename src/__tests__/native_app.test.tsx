@@ -98,10 +98,35 @@ beforeAll(() => {
   require('../pages/navigation/later_pages');
 }, 180_000);
 
+/**
+ * The props the app handed native views that no layer of Android applies, over every tree a
+ * test looked at: each test ends by finding none.
+ */
+let dropped = new Set<string>();
+/** What the libraries hand their own views that Android drops: theirs to mend, not asserted here. */
+const librariesDrop = new Set<string>();
+function lookAtNativeViews({ tl }: Phone) {
+  const { collectDroppedProps } =
+    require('../test/native_views') as typeof import('../test/native_views');
+  collectDroppedProps(tl.screen.UNSAFE_root, dropped, librariesDrop);
+}
+afterAll(() => {
+  if (process.env.QUORVEL_LIBRARY_PROPS) {
+    require('node:fs').writeFileSync(
+      process.env.QUORVEL_LIBRARY_PROPS,
+      [...librariesDrop].join('\n'),
+    );
+  }
+});
+
 afterEach(async () => {
+  if (current) lookAtNativeViews(current);
+  const found = [...dropped];
+  dropped = new Set();
   await current?.tl.cleanup();
   current = undefined;
   jest.restoreAllMocks();
+  expect(found).toEqual([]);
 });
 
 function bannerViews({ tl }: Phone): ReactTestInstance[] {
@@ -125,6 +150,7 @@ function pressMenu({ tl, user }: Phone) {
 
 async function openUptrend(app: Phone) {
   const { tl, user } = app;
+  lookAtNativeViews(app);
   await user.press(tl.screen.getByText('Uptrend'));
   await tl.screen.findByText(uptrend.heading);
   await tl.waitFor(() => expect(bannerViews(app)).toHaveLength(2));
@@ -197,6 +223,7 @@ it('walks a calculator visit: a default interstitial request, 18 levels, back cl
 
   await calculate(app, '120', '100');
   await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+  lookAtNativeViews(app);
   for (const [column, levels] of [
     ['Retracement', uptrend.retracement],
     ['Extension', uptrend.extension],
@@ -467,6 +494,7 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     expect(rowsShown(app)).toBe(false);
     await pressMenu(app);
     expect(rowsShown(app)).toBe(true);
+    lookAtNativeViews(app);
     // Home beneath is out of a screen reader's reach while the drawer is open.
     expect(tl.screen.queryByText('Uptrend')).toBeNull();
     await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
