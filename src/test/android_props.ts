@@ -30,6 +30,12 @@ interface ManagerClass {
   name: string;
   file: string;
   superName?: string;
+  /** Every class and interface its declaration names as a supertype. */
+  supers: string[];
+  /** The class its `createViewInstance` makes, for a manager. */
+  viewClass?: string;
+  /** Kotlin's `internal`: React Native's experimental twin of a manager (a feature flag, off by default, picks it). */
+  internal: boolean;
   props: string[];
   reactName?: string;
   delegate?: string;
@@ -108,6 +114,17 @@ function readManagers(): { classes: ManagerClass[]; constants: Map<string, strin
     const declaration = /(?:\)\s*:|\s:|extends)\s*([\w.]+)/.exec(
       plain.replace(/\([^()]*\)\s*(?=:)/, ') '),
     );
+    const supertypes = /(?:\)\s*:|\s:|extends)\s*([\s\S]*)$/.exec(
+      plain.replace(/\([^()]*\)\s*(?=:)/, ') '),
+    )?.[1];
+    const supers = (supertypes ?? '')
+      .replace(/\([^()]*\)/g, '')
+      .split(/,|\bimplements\b|\bextends\b/)
+      .map((item) => item.trim().split('.').at(-1) ?? '')
+      .filter((item) => /^\w+$/.test(item));
+    const made =
+      /fun createViewInstance\([^)]*\)\s*(?::\s*(\w+)|=\s*(\w+)\()/.exec(text) ??
+      /public (\w+) createViewInstance\(/.exec(text);
     const props: string[] = [];
     for (const [, expression] of text.matchAll(/@ReactProp\s*\(\s*name\s*=\s*([^,)]+)/g)) {
       const prop = resolve(expression, file);
@@ -132,6 +149,9 @@ function readManagers(): { classes: ManagerClass[]; constants: Map<string, strin
       name,
       file,
       superName: declaration?.[1]?.split('.').at(-1),
+      supers,
+      viewClass: made?.[1] ?? made?.[2],
+      internal: new RegExp(`internal\\s+(?:open\\s+)?class ${name}\\b`).test(text),
       props,
       reactName: nameExpression ? resolve(nameExpression, file) : undefined,
       delegate: overridesDelegate
@@ -292,4 +312,50 @@ export function androidAppliedProps(componentName: string): AppliedProps | undef
   const table = { manager: registered.map(({ file }) => relative(file)).join(', '), applies };
   tables.set(componentName, table);
   return table;
+}
+
+/**
+ * The ancestry of the Android SDK's and androidx's own view classes that the libraries' views
+ * extend (android.widget, androidx.core.widget, androidx.appcompat.widget), which no source here
+ * holds: whether each is a ViewGroup.
+ */
+const frameworkSupers: Record<string, string[]> = {
+  NestedScrollView: ['FrameLayout'],
+  ScrollView: ['FrameLayout'],
+  HorizontalScrollView: ['FrameLayout'],
+  FrameLayout: ['ViewGroup'],
+  LinearLayout: ['ViewGroup'],
+  ViewGroup: ['View'],
+  AppCompatEditText: ['EditText'],
+  EditText: ['TextView'],
+  AppCompatTextView: ['TextView'],
+  TextView: ['View'],
+  AppCompatImageView: ['ImageView'],
+  ImageView: ['View'],
+};
+
+/**
+ * Every class and interface above the native view that `componentName`'s manager makes
+ * (its `createViewInstance`), the view's own class first: what TouchTargetHelper.kt and the
+ * gesture handler's traversal ask of a view (ReactPointerEventsView, ReactHitSlopView,
+ * ReactOverflowViewWithInset, ReactViewGroup, ViewGroup) is read from here.
+ */
+export function androidViewTypes(componentName: string): Set<string> {
+  managers ??= readManagers();
+  const { classes } = managers;
+  const registered = classes.filter(
+    (candidate) => candidate.reactName === componentName && candidate.name.endsWith('Manager'),
+  );
+  const manager = registered.find((candidate) => !candidate.internal) ?? registered[0];
+  const found = new Set<string>();
+  const visit = (name: string | undefined) => {
+    if (!name || found.has(name)) return;
+    found.add(name);
+    const named = classes.filter((candidate) => candidate.name === name);
+    for (const candidate of named) for (const parent of candidate.supers) visit(parent);
+    // The Android SDK's and androidx's classes are not in node_modules: their one line of ancestry.
+    for (const parent of frameworkSupers[name] ?? []) visit(parent);
+  };
+  visit(manager?.viewClass);
+  return found;
 }
