@@ -28,6 +28,11 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      // The preset's, with Yoga's ES modules compiled too: the walk lays the screen out with it.
+      transformIgnorePatterns: require('jest-expo/android/jest-preset').transformIgnorePatterns.map(
+        (pattern) =>
+          pattern.replace('|standard-navigation))', '|standard-navigation|yoga-layout))'),
+      ),
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/native_setup.ts'],
       testMatch: [nativeAppTest],

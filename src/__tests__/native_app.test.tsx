@@ -11,6 +11,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FakePhone, PhoneSettings } from '../test/fake_phone';
 import { uptrend } from '../test/levels';
+import type { FingerResult } from '../test/phone_finger';
+import type { NativeView } from '../test/phone_screen';
 import { watchUnhandledRejections } from '../test/rejections';
 
 type Library = typeof import('@testing-library/react-native/pure');
@@ -31,15 +33,46 @@ interface Phone {
 
 let current: Phone | undefined;
 
+/** The native driver's animations that have started and not yet reported their end. */
+const runningAnimations = new Set<number>();
+
+/**
+ * Notes each native animation as it starts and as its end is reported, around whatever
+ * the fake phone's driver does with it.
+ */
+function watchNativeAnimations(rn: ReactNative) {
+  runningAnimations.clear();
+  const animated = rn.NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+  const start = animated.startAnimatingNode.getMockImplementation();
+  animated.startAnimatingNode.mockImplementation(
+    (id: number, node: number, config: object, end?: (result: object) => void) => {
+      runningAnimations.add(id);
+      return start?.(id, node, config, (result: object) => {
+        runningAnimations.delete(id);
+        end?.(result);
+      });
+    },
+  );
+}
+
 /**
  * A cold start: a fresh JavaScript runtime over a fresh fake phone. The app
  * shows nothing until the cloud core's native initialisation completes.
  */
-async function coldStart(settings: Partial<PhoneSettings> = {}): Promise<Phone> {
+async function coldStart(
+  settings: Partial<PhoneSettings> = {},
+  screen?: { width: number; height: number },
+): Promise<Phone> {
   jest.resetModules();
   const { installFakePhone } = require('../test/fake_phone') as typeof import('../test/fake_phone');
   const phone = installFakePhone(settings);
   const rn = require('react-native') as ReactNative;
+  watchNativeAnimations(rn);
+  if (screen) {
+    // The phone's window, as Android reports it (DeviceInfo's dimensions), before anything reads it.
+    const metrics = { ...screen, scale: 2.625, fontScale: 1 };
+    rn.Dimensions.set({ window: metrics, screen: metrics });
+  }
   const registered = jest.spyOn(rn.AppRegistry, 'registerComponent');
   // Expo's native modules are its jest mocks, each looked up once by its library.
   const expoModules = jest.spyOn(require('expo-modules-core'), 'requireOptionalNativeModule');
@@ -83,8 +116,11 @@ function finishCloudInit({ tl, phone }: Phone) {
   });
 }
 
-async function startedApp(settings: Partial<PhoneSettings> = {}): Promise<Phone> {
-  const app = await coldStart(settings);
+async function startedApp(
+  settings: Partial<PhoneSettings> = {},
+  screen?: { width: number; height: number },
+): Promise<Phone> {
+  const app = await coldStart(settings, screen);
   await finishCloudInit(app);
   await app.tl.screen.findByText('Quorvel');
   return app;
@@ -92,16 +128,44 @@ async function startedApp(settings: Partial<PhoneSettings> = {}): Promise<Phone>
 
 // On a fresh clone the first start compiles the whole app for Android, which on a
 // busy machine takes longer than a test may; it is done once here, on its own time.
-beforeAll(() => {
+beforeAll(async () => {
   (require('../test/fake_phone') as typeof import('../test/fake_phone')).installFakePhone();
   require('../main');
   require('../pages/navigation/later_pages');
+  await (
+    require('../test/phone_screen') as typeof import('../test/phone_screen')
+  ).loadLayoutEngine();
 }, 180_000);
 
+/**
+ * The props the app handed native views that no layer of Android applies, over every tree a
+ * test looked at: each test ends by finding none.
+ */
+let dropped = new Set<string>();
+/** What the libraries hand their own views that Android drops: theirs to mend, not asserted here. */
+const librariesDrop = new Set<string>();
+function lookAtNativeViews({ tl }: Phone) {
+  const { collectDroppedProps } =
+    require('../test/native_views') as typeof import('../test/native_views');
+  collectDroppedProps(tl.screen.UNSAFE_root, dropped, librariesDrop);
+}
+afterAll(() => {
+  if (process.env.QUORVEL_LIBRARY_PROPS) {
+    require('node:fs').writeFileSync(
+      process.env.QUORVEL_LIBRARY_PROPS,
+      [...librariesDrop].join('\n'),
+    );
+  }
+});
+
 afterEach(async () => {
+  if (current) lookAtNativeViews(current);
+  const found = [...dropped];
+  dropped = new Set();
   await current?.tl.cleanup();
   current = undefined;
   jest.restoreAllMocks();
+  expect(found).toEqual([]);
 });
 
 function bannerViews({ tl }: Phone): ReactTestInstance[] {
@@ -125,6 +189,7 @@ function pressMenu({ tl, user }: Phone) {
 
 async function openUptrend(app: Phone) {
   const { tl, user } = app;
+  lookAtNativeViews(app);
   await user.press(tl.screen.getByText('Uptrend'));
   await tl.screen.findByText(uptrend.heading);
   await tl.waitFor(() => expect(bannerViews(app)).toHaveLength(2));
@@ -138,6 +203,71 @@ async function calculate(app: Phone, high: string, low: string) {
 }
 
 const sheetIsOpen = ({ tl }: Phone) => tl.screen.queryByTestId('result-sheet') !== null;
+
+/**
+ * A finger on the phone's screen as the phone lays it out now (test/phone_screen,
+ * test/phone_finger): it taps and drags points, and what lies on top there takes them.
+ */
+function finger(app: Phone) {
+  const { tl, rn } = app;
+  const screenModule = require('../test/phone_screen') as typeof import('../test/phone_screen');
+  const fingerModule = require('../test/phone_finger') as typeof import('../test/phone_finger');
+  let clock = 0;
+  const screen = () => {
+    const { width, height } = rn.Dimensions.get('window');
+    return fingerModule.screenOf(tl.screen.UNSAFE_root, width, height);
+  };
+  /** Where a host view is drawn now, on screen; it must show. */
+  const place = (host: ReactTestInstance) => {
+    const now = screen();
+    const view = fingerModule.viewAt(now, host);
+    const rect = screenModule.screenRect(view);
+    expect(screenModule.shownAlpha(view)).toBeGreaterThan(0);
+    return { now, view, rect, centre: fingerModule.centreOf(view) };
+  };
+  const run = async (move: (now: ReturnType<typeof screen>) => FingerResult) => {
+    let result: FingerResult | undefined;
+    await tl.act(() => {
+      result = move(screen());
+    });
+    lookAtNativeViews(app);
+    return result!;
+  };
+  return {
+    place,
+    /** A tap at a point of the screen. */
+    tapAt(x: number, y: number) {
+      clock += 1000;
+      return run((now) => fingerModule.tapAt(now, tl.screen.UNSAFE_root, x, y, clock));
+    },
+    /** A tap at the centre of where a host view is drawn. */
+    async tap(host: ReactTestInstance) {
+      const [x, y] = place(host).centre;
+      return this.tapAt(x, y);
+    },
+    drag(from: [number, number], to: [number, number], pace: { steps?: number; ms?: number } = {}) {
+      clock += 1000;
+      return run((now) =>
+        fingerModule.dragAlong(now, tl.screen.UNSAFE_root, from, to, { ...pace, time: clock }),
+      );
+    },
+    /** What a view is, for a message: its native name and test id, in its two nearest native parents. */
+    describe(view: NativeView | undefined) {
+      const name = (at: NativeView) =>
+        `${at.name}${at.host.props.testID ? `#${at.host.props.testID}` : ''}`;
+      if (!view) return 'nothing';
+      const parents = [view.parent, view.parent?.parent].filter(
+        (at): at is NativeView => at !== undefined && at.name !== 'window',
+      );
+      return [view, ...parents].map(name).join(' in ');
+    },
+  };
+}
+
+/** Waits until every native animation the app started has ended: the screen at rest. */
+function atRest({ tl }: Phone) {
+  return tl.waitFor(() => expect([...runningAnimations]).toEqual([]));
+}
 
 it('starts in order, waits for the cloud, then shows home and asks for portrait; home requests the standard banner', async () => {
   const app = await coldStart();
@@ -197,6 +327,7 @@ it('walks a calculator visit: a default interstitial request, 18 levels, back cl
 
   await calculate(app, '120', '100');
   await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+  lookAtNativeViews(app);
   for (const [column, levels] of [
     ['Retracement', uptrend.retracement],
     ['Extension', uptrend.extension],
@@ -418,6 +549,95 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
+describe('a walk by points on a phone of 412 × 892, as Android hands the touches on', () => {
+  const phoneSize = { width: 412, height: 892 };
+
+  it("takes the tile, each price field, CALCULATE, the sheet's drag, the back arrow, the menu button, an edge swipe at x 10 but not one at x 40, a row and the store row", async () => {
+    const app = await startedApp({}, phoneSize);
+    const { tl, rn, user } = app;
+    const walk = finger(app);
+    const { height: H, width: W } = phoneSize;
+    const rowsShown = () => tl.screen.queryByText('About App') !== null;
+
+    await walk.tap(tl.screen.getByText('Uptrend'));
+    await tl.screen.findByText(uptrend.heading);
+    await atRest(app);
+
+    // Each price field takes its own tap: on a phone the field's EditText then has the focus
+    // and the keyboard types into it (the typing is the keyboard's, not a touch).
+    for (const [label, price] of [
+      ['High Price', '120'],
+      ['Low Price', '100'],
+    ]) {
+      const field = tl.screen.getByLabelText(label);
+      const { target } = await walk.tap(field);
+      expect(walk.describe(target)).toBe(walk.describe(walk.place(field).view));
+      expect(target?.name).toBe('AndroidTextInput');
+      await user.type(field, price);
+    }
+    await walk.tap(tl.screen.getByRole('button', { name: 'CALCULATE' }));
+    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
+    await atRest(app);
+    expect(tl.screen.getByLabelText('Retracement 0%')).toHaveDisplayValue('120.00');
+
+    // The sheet's drag, from its handle down past its share: the sheet's pan takes it.
+    const sheet = walk.place(tl.screen.getByTestId('result-sheet')).rect;
+    const handleX = sheet.x + sheet.width / 2;
+    const dragged = await walk.drag(
+      [handleX, sheet.y + 10],
+      [handleX, sheet.y + sheet.height * 0.8],
+      {
+        steps: 20,
+      },
+    );
+    expect(dragged.activated).toEqual(['sheet-pan']);
+    await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(false));
+    await atRest(app);
+
+    // Back by the app bar, just outside its drawn 40 × 40, inside the 48 × 48 it takes.
+    const back = walk.place(tl.screen.getByTestId('back-button')).rect;
+    await walk.tapAt(back.x - 3, back.y + back.height / 2);
+    await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
+    // Home is covered for the double-tap time, as the page leaves.
+    await tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
+
+    await walk.tap(tl.screen.getByTestId('menu-button'));
+    expect(rowsShown()).toBe(true);
+    await atRest(app);
+    expect(walk.place(tl.screen.getByTestId('drawer-panel')).rect.x).toBe(0);
+    // A tap beside it closes it.
+    await walk.tapAt(W - 20, H / 2);
+    expect(rowsShown()).toBe(false);
+    await atRest(app);
+
+    // The edge the drawer's swipe takes is 20 wide: from x 40 nothing takes the swipe.
+    const wide = await walk.drag([40, H / 2], [300, H / 2]);
+    expect(wide.activated).toEqual([]);
+    expect(rowsShown()).toBe(false);
+    const edge = await walk.drag([10, H / 2], [300, H / 2]);
+    expect(edge.activated).toEqual(['drawer-edge-pan']);
+    expect(rowsShown()).toBe(true);
+    await atRest(app);
+    expect(walk.place(tl.screen.getByTestId('drawer-panel')).rect.x).toBe(0);
+
+    await walk.tap(tl.screen.getByText('About App'));
+    expect(await tl.screen.findByRole('header', { name: 'About App' })).toBeOnTheScreen();
+    await pressBack(app);
+    await tl.waitFor(() =>
+      expect(tl.screen.queryByRole('header', { name: 'About App' })).toBeNull(),
+    );
+    await atRest(app);
+    expect(rowsShown()).toBe(true);
+    // Home, shown again, is covered for the double-tap time: the drawer's rows with it.
+    await tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
+
+    jest.mocked(rn.Linking.openURL).mockResolvedValue(undefined);
+    await walk.tap(tl.screen.getByText('More Apps From Us'));
+    const { developerPageUrl } = require('../utils/constants');
+    await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
+  });
+});
+
 describe("home's drawer, the app's own state on the gesture handler's pans", () => {
   /** The drawer's width on the jest phone's 750-wide window: the toolkit's 360. */
   const width = 360;
@@ -467,6 +687,7 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     expect(rowsShown(app)).toBe(false);
     await pressMenu(app);
     expect(rowsShown(app)).toBe(true);
+    lookAtNativeViews(app);
     // Home beneath is out of a screen reader's reach while the drawer is open.
     expect(tl.screen.queryByText('Uptrend')).toBeNull();
     await tl.waitFor(() => expect(drawerShift(app)).toBe(0));

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isWeb } from '../../platform/detection';
 import { useScreenMetrics } from '../../platform/screen';
 import { accentColor, pageBackgroundColor, panelColor } from '../../utils/palette';
 import { appTheme } from '../../utils/theme';
@@ -23,8 +24,13 @@ export function AboutAppPage() {
   return (
     <PageFrame leading="back" onLeadingPress={() => navigation.goBack()}>
       <View style={[styles.panel, { paddingHorizontal: 0.1 * W }]}>
-        {/* Nothing in the text takes focus, so the keyboard scrolls it by focusing the scroll view. */}
-        <ScrollView contentContainerStyle={styles.column} focusable testID="about-scroll">
+        {/* Nothing in the text takes focus, so in the browser the keyboard scrolls it by focusing
+            the scroll view; Android's scroll view applies no `focusable`. */}
+        <ScrollView
+          contentContainerStyle={styles.column}
+          {...(isWeb && { focusable: true })}
+          testID="about-scroll"
+        >
           <View style={styles.headingRow}>
             <PageHeading testID="about-heading">About App</PageHeading>
           </View>

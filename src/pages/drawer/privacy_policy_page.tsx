@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { headingLevelProps } from '../../platform/accessibility';
 import { enterKeyProps, isSelectingText } from '../../platform/link_text';
 import { useScreenMetrics } from '../../platform/screen';
 import {
@@ -88,7 +89,12 @@ interface TextItemProps {
 /** A section's heading: a fixed 22.5, whatever the screen. */
 function SectionHeading({ children, testID }: TextItemProps) {
   return (
-    <Text style={styles.sectionHeading} accessibilityRole="header" aria-level={2} testID={testID}>
+    <Text
+      style={styles.sectionHeading}
+      accessibilityRole="header"
+      {...headingLevelProps(2)}
+      testID={testID}
+    >
       {children}
     </Text>
   );

@@ -15,10 +15,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useCoveredLayer } from '../../platform/accessibility';
+import { isWeb } from '../../platform/detection';
 import { useReducedMotion } from '../../platform/motion';
 import { useScreenMetrics } from '../../platform/screen';
 import { scrimColor } from '../../utils/palette';
@@ -98,61 +99,63 @@ export function ModalBottomSheet({
   };
 
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <View style={StyleSheet.absoluteFill} {...layer}>
+    // The layer lies over the whole page, open or not. On a phone only React Native's own view
+    // (and its scroll views) applies `pointerEvents`: a layer that lets touches through is a plain
+    // View, and never a gesture root (the app's root is the one), whose manager drops the prop.
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'box-none' : 'none'} {...layer}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
+        pointerEvents={open ? 'auto' : 'none'}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="Close the results"
+          accessibilityRole="button"
+          testID={testID && `${testID}-scrim`}
+        />
+      </Animated.View>
+      <GestureDetector gesture={pan}>
         <Animated.View
-          style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
-          pointerEvents={open ? 'auto' : 'none'}
+          ref={dialog}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[
+            styles.sheet,
+            {
+              maxHeight,
+              backgroundColor: colors.elevation.level1,
+              transform,
+            },
+          ]}
+          onLayout={onLayout}
+          testID={testID}
         >
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityLabel="Close the results"
-            accessibilityRole="button"
-            testID={testID && `${testID}-scrim`}
-          />
-        </Animated.View>
-        <GestureDetector gesture={pan}>
-          <Animated.View
-            ref={dialog}
-            role="dialog"
-            aria-modal
-            aria-label={label}
-            style={[
-              styles.sheet,
-              {
-                maxHeight,
-                backgroundColor: colors.elevation.level1,
-                transform,
-              },
-            ]}
-            onLayout={onLayout}
-            testID={testID}
-          >
-            {/* The handle keeps the content below the rounded corners, so a banner is never clipped;
+          {/* The handle keeps the content below the rounded corners, so a banner is never clipped;
                 a drag from it always moves the sheet. */}
-            <View style={styles.handleArea}>
-              <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
-            </View>
-            <GestureDetector gesture={content}>
-              <ScrollView
-                ref={scroll}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}
-                // The sheet itself moves under a downward pull: no stretch of its content as well.
-                overScrollMode="never"
-                // Its content may hold nothing that takes focus: the keyboard scrolls it from here.
-                focusable
-                testID={testID && `${testID}-content`}
-              >
-                {children}
-              </ScrollView>
-            </GestureDetector>
-          </Animated.View>
-        </GestureDetector>
-      </View>
-    </GestureHandlerRootView>
+          <View style={styles.handleArea}>
+            <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
+          </View>
+          <GestureDetector gesture={content}>
+            <ScrollView
+              ref={scroll}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={[contentStyle, { paddingBottom: bottomInset }]}
+              // The sheet itself moves under a downward pull: no stretch of its content as well.
+              overScrollMode="never"
+              // Its content may hold nothing that takes focus: in the browser the keyboard scrolls
+              // it from here. Android's scroll view applies no `focusable`.
+              {...(isWeb && { focusable: true })}
+              testID={testID && `${testID}-content`}
+            >
+              {children}
+            </ScrollView>
+          </GestureDetector>
+        </Animated.View>
+      </GestureDetector>
+    </View>
   );
 }
 

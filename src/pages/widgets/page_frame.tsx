@@ -3,7 +3,7 @@ import { createContext, type ReactNode, type Ref, use, useEffect, useRef } from 
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { moveFocus } from '../../platform/accessibility';
+import { headingLevelProps, moveFocus } from '../../platform/accessibility';
 import { useScreenMetrics } from '../../platform/screen';
 import { useAppTheme } from '../../utils/theme';
 import { PageAppBar } from './app_bar';
@@ -69,7 +69,7 @@ export function PageHeading({ children, testID }: PageHeadingProps) {
       ]}
       accessibilityRole="header"
       // A page's own heading is its one level-1 heading; a role alone reads as level 2.
-      aria-level={1}
+      {...headingLevelProps(1)}
       testID={testID}
     >
       {children}

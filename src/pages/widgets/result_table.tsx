@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { headingLevelProps } from '../../platform/accessibility';
 import { useScreenMetrics } from '../../platform/screen';
 import type { FieldText, LevelFields } from '../../utils/formula';
 import { ReadOnlyField } from './custom_textfield';
@@ -43,7 +44,7 @@ function ResultColumn({ heading, fields, labels, rising }: ResultColumnProps) {
   const kind = heading.toLowerCase();
   return (
     <View style={styles.column} testID={`${kind}-column`}>
-      <Text style={styles.columnHeading} accessibilityRole="header" aria-level={2}>
+      <Text style={styles.columnHeading} accessibilityRole="header" {...headingLevelProps(2)}>
         {heading}
       </Text>
       <Gap fraction={0.025} />

@@ -3,7 +3,13 @@ import { useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
 import { coveredProps } from './shared';
-import type { GetReadOnlyValueProps, MoveFocus, UseCoveredLayer, UseFocusReturn } from './types';
+import type {
+  GetHeadingLevelProps,
+  GetReadOnlyValueProps,
+  MoveFocus,
+  UseCoveredLayer,
+  UseFocusReturn,
+} from './types';
 
 /** A covered part is hidden from screen readers; the cover itself takes the touches. */
 export const useCoveredLayer: UseCoveredLayer = (covered) => {
@@ -26,3 +32,5 @@ export const moveFocus: MoveFocus = (ref) => {
 
 /** A phone's screen reader finds its own place when a page comes back. */
 export const useFocusReturn: UseFocusReturn = () => useRef<View>(null);
+
+export const headingLevelProps: GetHeadingLevelProps = () => ({});

@@ -3,7 +3,13 @@ import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { coveredProps } from './shared';
-import type { GetReadOnlyValueProps, MoveFocus, UseCoveredLayer, UseFocusReturn } from './types';
+import type {
+  GetHeadingLevelProps,
+  GetReadOnlyValueProps,
+  MoveFocus,
+  UseCoveredLayer,
+  UseFocusReturn,
+} from './types';
 
 const element = (ref: RefObject<unknown>) => ref.current as HTMLElement | null;
 
@@ -65,3 +71,5 @@ export const useFocusReturn: UseFocusReturn = (shown) => {
   }, [shown]);
   return ref;
 };
+
+export const headingLevelProps: GetHeadingLevelProps = (level) => ({ 'aria-level': level });

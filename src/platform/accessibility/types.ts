@@ -30,3 +30,9 @@ export type UseFocusReturn = (shown: boolean) => RefObject<View | null>;
 
 /** Props that tell a screen reader a read-only field's value, `text`. */
 export type GetReadOnlyValueProps = (text: string) => ReadOnlyValueProps;
+
+/**
+ * The props that give a heading its level: the browser's `aria-level`; Android's text view
+ * applies no level (a heading is a heading), so on a phone there are none.
+ */
+export type GetHeadingLevelProps = (level: number) => { 'aria-level'?: number };
