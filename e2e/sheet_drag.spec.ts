@@ -29,7 +29,7 @@ const rates = [60, 120] as const;
 
 for (const start of ['handle', 'banner', 'level box'] as Start[]) {
   for (const hz of rates) {
-    test(`from the ${start} at ${hz} Hz the sheet stays under the finger, and a release past a third closes it`, async ({
+    test(`from the ${start} at ${hz} Hz the sheet comes to rest under the finger, and a release past a third closes it`, async ({
       page,
     }) => {
       const { sheet, rest, starts } = await openSheet(page);
@@ -150,7 +150,7 @@ test('a sheet opened again shows its top, however its levels were scrolled when 
 });
 
 for (const hz of rates) {
-  test(`over scrolled levels a pull from the handle at ${hz} Hz moves the sheet under the finger, and a release past a third closes it`, async ({
+  test(`over scrolled levels a pull from the handle at ${hz} Hz brings the sheet to rest under the finger, and a release past a third closes it`, async ({
     page,
   }) => {
     const { sheet, rest, starts } = await openSheet(page);
@@ -252,7 +252,7 @@ for (const [width, height] of phoneSizes) {
   test.describe(`on a ${width} × ${height} phone`, () => {
     test.use({ viewport: { width, height } });
 
-    test('a pull from the banner stays under the finger, and a quick one closes the sheet', async ({
+    test('a pull from the banner comes to rest under the finger, and a quick one closes the sheet', async ({
       page,
     }) => {
       const { sheet, rest, starts } = await openSheet(page);
