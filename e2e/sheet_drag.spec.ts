@@ -29,7 +29,7 @@ const rates = [60, 120] as const;
 
 for (const start of ['handle', 'banner', 'level box'] as Start[]) {
   for (const hz of rates) {
-    test(`from the ${start} at ${hz} Hz the sheet stays under the finger, and a release past a third closes it`, async ({
+    test(`from the ${start} at ${hz} Hz the sheet comes to rest under the finger, and a release past a third closes it`, async ({
       page,
     }) => {
       const { sheet, rest, starts } = await openSheet(page);
@@ -150,7 +150,7 @@ test('a sheet opened again shows its top, however its levels were scrolled when 
 });
 
 for (const hz of rates) {
-  test(`over scrolled levels a pull from the handle at ${hz} Hz moves the sheet under the finger, and a release past a third closes it`, async ({
+  test(`over scrolled levels a pull from the handle at ${hz} Hz brings the sheet to rest under the finger, and a release past a third closes it`, async ({
     page,
   }) => {
     const { sheet, rest, starts } = await openSheet(page);
@@ -167,27 +167,13 @@ for (const hz of rates) {
   });
 }
 
-/**
- * The sheet's offset from where it rests, once at rest, and the finger's way
- * down from `from` as the page saw it then: while the browser scrolls for the
- * touch, the page has each move only once the next one comes.
- */
-async function restingUnder(sheet: Locator, rest: { y: number }, finger: Finger, from: Point) {
-  let found = { offset: NaN, way: NaN };
-  await expect(async () => {
-    const seen = await finger.seen();
-    await expectAtRest(sheet);
-    const offset = (await boxOf(sheet)).y - rest.y;
-    expect(await finger.seen()).toEqual(seen);
-    found = { offset, way: seen.y - from.y };
-  }).toPass();
-  return found;
-}
-
 for (const hz of rates) {
   test(`at ${hz} Hz one drag scrolls the levels back to their top and then moves the sheet under the finger, both ways`, async ({
     page,
   }) => {
+    // A check at rest after each of some hundred moves, which the browser hands on some 11
+    // frames late while it scrolls the levels.
+    test.setTimeout(120_000);
     const { sheet, rest, starts } = await openSheet(page);
     const scrolled = await scrollLevels(page, starts['level box'], 150);
     const finger = await Finger.on(page);
@@ -195,27 +181,40 @@ for (const hz of rates) {
     const step = pace.speed / hz;
     // Just below the handle: whatever level is there once they are scrolled.
     const from = below(starts.handle, 30);
-    // Past the scroll back, by more than the browser's touch slop and a frame's moves.
-    const past = 80;
-    let at = scrolled + past;
+    // How far the point the finger touched is behind the finger, at rest after a move: the
+    // levels scroll it down, then the sheet carries it. The browser's own scroll leaves it its
+    // touch slop behind; the sheet takes it on from there, and a move's reading of the scroll
+    // is all it may miss.
+    let whileScrolling: number | undefined;
+    let movesAtTop = 0;
+    const underTheFinger = async (at: Point, delivered: boolean) => {
+      if (!delivered) return;
+      await expectAtRest(sheet);
+      const offset = (await boxOf(sheet)).y - rest.y;
+      const scrollTop = await scrollTopOf(page);
+      const behind = at.y - from.y - (scrolled - scrollTop) - offset;
+      if (movesAtTop > 0) expect(scrollTop, 'the levels, once at their top').toBe(0);
+      else if (scrollTop > 0) {
+        expect(offset, 'the sheet, while the levels scroll').toBe(0);
+        whileScrolling = behind;
+        return;
+      }
+      movesAtTop += 1;
+      expect(whileScrolling, 'a move that scrolled the levels').toBeDefined();
+      expect(
+        Math.abs(behind - whileScrolling!),
+        `the touched point's lag behind the finger at ${at.y - from.y} px, against ${whileScrolling} px while the levels scrolled`,
+      ).toBeLessThanOrEqual(step + 0.01);
+    };
+    let at = scrolled + 80;
     await finger.down(from);
-    await finger.move(below(from, at), pace);
-    const handedOver = await restingUnder(sheet, rest, finger, from);
-    expect(at - handedOver.way).toBeLessThanOrEqual(step + 0.01);
-    expect(await scrollTopOf(page)).toBe(0);
-    // Not a pixel of the way back: the sheet follows from where the levels reached their top.
-    expect(handedOver.offset).toBeGreaterThan(0);
-    expect(handedOver.offset).toBeLessThanOrEqual(past);
-
+    await finger.move(below(from, at), pace, underTheFinger);
     // From there the sheet follows the finger, down and back up, and the levels stay at their top.
     for (const by of [80, -30]) {
       at += by;
-      await finger.move(below(from, at), pace);
-      const { offset, way } = await restingUnder(sheet, rest, finger, from);
-      expect(Math.abs(at - way)).toBeLessThanOrEqual(step + 0.01);
-      expect(offset).toBeCloseTo(handedOver.offset + (way - handedOver.way), 0);
-      expect(await scrollTopOf(page)).toBe(0);
+      await finger.move(below(from, at), pace, underTheFinger);
     }
+    expect(movesAtTop).toBeGreaterThan(130 / step);
     // Short of a third: let go slowly, it springs back with the levels at their top.
     await finger.up({ hz, heldFor: 0.2 });
     await expectAtRest(sheet);
@@ -253,7 +252,7 @@ for (const [width, height] of phoneSizes) {
   test.describe(`on a ${width} × ${height} phone`, () => {
     test.use({ viewport: { width, height } });
 
-    test('a pull from the banner stays under the finger, and a quick one closes the sheet', async ({
+    test('a pull from the banner comes to rest under the finger, and a quick one closes the sheet', async ({
       page,
     }) => {
       const { sheet, rest, starts } = await openSheet(page);

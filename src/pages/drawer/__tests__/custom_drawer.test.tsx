@@ -1,13 +1,30 @@
-import { renderHomeWithOpenDrawer } from '../../../test/home_drawer';
-import { makeDevice, screen, userEvent, waitFor, within } from '../../../test/render';
+import {
+  makeDevice,
+  renderWithApp,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '../../../test/render';
+import { PageStack } from '../../navigation/page_stack';
 
 const user = userEvent.setup();
 
-describe('the drawer', () => {
+/** The app's page stack, home's drawer opened by its menu button. */
+async function openDrawer() {
+  makeDevice();
+  await renderWithApp(<PageStack />);
+  const menu = await screen.findByRole('button', { name: 'Open navigation menu' });
+  // Shut, its rows are out of reach.
+  await screen.findByTestId('drawer', { includeHiddenElements: true });
+  expect(screen.queryByRole('button', { name: 'About App' })).toBeNull();
+  await user.press(menu);
+  return screen.findByTestId('drawer');
+}
+
+describe("home's drawer", () => {
   it('shows its four rows in order', async () => {
-    makeDevice();
-    await renderHomeWithOpenDrawer();
-    const rows = within(screen.getByTestId('drawer')).getAllByRole('button');
+    const rows = within(await openDrawer()).getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       'More Apps From Us',
       'Contact Us',
@@ -23,8 +40,7 @@ describe('the drawer', () => {
     ['drawer-privacy', 'material', 0xf0dc],
     ['drawer-about', 'material', 0xe88e],
   ])('row %s draws its icon from the %s font', async (row, font, codePoint) => {
-    makeDevice();
-    await renderHomeWithOpenDrawer();
+    await openDrawer();
     const icon = screen.getByTestId(`${row}-icon`);
     expect(icon).toHaveTextContent(String.fromCodePoint(codePoint));
     expect(icon).toHaveStyle({ fontFamily: font });
@@ -32,20 +48,16 @@ describe('the drawer', () => {
 
   // Each page's heading is its row's title.
   it.each(['Contact Us', 'Privacy Policy', 'About App'])(
-    '"%s" pushes its page over the open drawer, and back pops it',
+    '"%s" pushes its page over the open drawer, and back finds the drawer open',
     async (heading) => {
-      makeDevice();
-      await renderHomeWithOpenDrawer();
+      await openDrawer();
       await user.press(screen.getByRole('button', { name: heading }));
       expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
-      // Beneath the page, hidden from the screen reader, the drawer stays open.
-      expect(
-        screen.getByTestId('drawer-status', { includeHiddenElements: true }),
-      ).toHaveTextContent('open');
 
       await user.press(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(screen.queryByRole('header', { name: heading })).toBeNull());
-      expect(screen.getByTestId('drawer-status')).toHaveTextContent('open');
+      // Its rows in reach again without the menu button.
+      expect(screen.getByRole('button', { name: heading })).toBeOnTheScreen();
     },
   );
 });
