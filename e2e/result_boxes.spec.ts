@@ -100,3 +100,50 @@ for (const [width, height] of phoneSizes) {
     });
   });
 }
+
+test.describe("a price field's label", () => {
+  /** The label as drawn: its colour and weight, and the gap either side of it on the outline. */
+  const drawnLabel = (page: Page) =>
+    page.getByTestId('high-price-label').evaluate((label) => {
+      const text = label.querySelector('[dir], div:last-child') ?? label;
+      const words = document.createRange();
+      words.selectNodeContents(text);
+      const drawn = words.getBoundingClientRect();
+      const gap = label.querySelector('[data-testid="high-price-label-background"]')!;
+      const patch = gap.getBoundingClientRect();
+      const style = getComputedStyle(text);
+      return {
+        colour: style.color,
+        weight: style.fontWeight,
+        shown: parseFloat(getComputedStyle(gap).opacity),
+        gaps: [drawn.left - patch.left, patch.right - drawn.right].map((x) => +x.toFixed(2)),
+      };
+    });
+
+  // Resting inside the empty field; on the outline while focused, and while it holds text.
+  for (const [state, floats, reach] of [
+    ['empty', false, async () => {}],
+    ['focused', true, (page: Page) => page.getByRole('textbox', { name: 'High Price' }).focus()],
+    [
+      'holding text',
+      true,
+      (page: Page) =>
+        page
+          .getByRole('textbox', { name: 'High Price' })
+          .fill('120')
+          .then(() => page.getByRole('textbox', { name: 'Low Price' }).focus()),
+    ],
+  ] as const) {
+    test(`is white, of weight 400, ${floats ? 'on the outline with a gap of 4.0 either side' : 'inside the field'}: ${state}`, async ({
+      page,
+    }) => {
+      await openCalculator(page, 'Uptrend', 'interstitial=fail');
+      await reach(page);
+      await expectAtRest(page.getByTestId('high-price-label'));
+      const label = await drawnLabel(page);
+      expect([label.colour, label.weight]).toEqual(['rgb(255, 255, 255)', '400']);
+      expect(label.shown).toBe(floats ? 1 : 0);
+      if (floats) for (const gap of label.gaps) expect(gap).toBeCloseTo(4, 1);
+    });
+  }
+});

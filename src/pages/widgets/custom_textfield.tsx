@@ -1,8 +1,16 @@
-import { type Ref, useState } from 'react';
-import { StyleSheet, TextInput as NativeTextInput, type TextInputProps, View } from 'react-native';
+import { type Ref, useEffect, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { readOnlyValueProps } from '../../platform/accessibility';
+import { isWeb } from '../../platform/detection';
+import { useReducedMotion } from '../../platform/motion';
 import type { FieldText } from '../../utils/formula';
 import { pageBackgroundColor, white } from '../../utils/palette';
 import { useAppTheme } from '../../utils/theme';
@@ -23,12 +31,14 @@ interface CustomTextFieldProps {
 /** What a page can do with a field: move the focus to it. */
 export type TextFieldHandle = { focus(): void };
 
-const labelTheme = { colors: { onSurfaceVariant: white } };
-
 /**
  * A single-line outlined field bound to a FieldText: typing writes it, writes
  * show at once. Prices take a point, so the keypad is the decimal one; what is
- * typed or pasted is not filtered.
+ * typed or pasted is not filtered. Its label is drawn here, white and of
+ * weight 400, resting inside the empty field and floating onto the outline,
+ * with a gap of 4 around it, once the field is focused or holds text: the UI
+ * kit's own draws it in its theme's colour and leaves a gap of 6 (its
+ * LabelBackground, 8 unscaled around a label it scales by 12/16).
  */
 export function CustomTextField({
   fieldText,
@@ -40,46 +50,90 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const text = useFieldText(fieldText);
   const [focused, setFocused] = useState(false);
+  const floating = focused || text !== '';
+  const { fonts } = useAppTheme();
+  const reduceMotion = useReducedMotion();
+  // 0 resting, 1 on the outline; made once.
+  const [float] = useState(() => new Animated.Value(floating ? 1 : 0));
+  useEffect(() => {
+    const to = floating ? 1 : 0;
+    // The kit's own timings: 180 ms up, 150 ms back.
+    const duration = reduceMotion ? 0 : floating ? 180 : 150;
+    if (duration === 0) {
+      float.setValue(to);
+      return;
+    }
+    const motion = Animated.timing(float, { toValue: to, duration, useNativeDriver: !isWeb });
+    motion.start();
+    return () => motion.stop();
+  }, [float, floating, reduceMotion]);
+
+  const labelMotion = {
+    transform: [
+      {
+        translateX: float.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, floatLeft - restLeft],
+        }),
+      },
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, floatRise] }) },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, floatScale] }) },
+    ],
+  };
   return (
-    <TextInput
-      // The kit's ref type also names its inner input's; what it hands back is its own handle.
-      ref={ref as never}
-      mode="outlined"
-      // The kit draws its label three times over (resting, floating, the outline's gap);
-      // the field itself carries the name, so a screen reader reads it once.
-      label={
-        <Text aria-hidden importantForAccessibility="no">
+    <View>
+      <TextInput
+        // The kit's ref type also names its inner input's; what it hands back is its own handle.
+        ref={ref as never}
+        mode="outlined"
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => {
+          // eslint-disable-next-line react-hooks/immutability -- an external store, written in a handler
+          fieldText.text = next;
+        }}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        returnKeyType={returnKeyType}
+        // The focus stays for whatever the action key does next: Next moves it on with the keypad
+        // up, and Done on a form that is not ready leaves it here, by the message; a form that is
+        // takes the keypad down itself.
+        submitBehavior="submit"
+        // The same for React Native for Web, which reads only the older prop (its TextInput's
+        // `shouldBlurOnSubmit`); on a phone `submitBehavior` overrides it.
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmitEditing}
+        outlineColor={white}
+        activeOutlineColor={white}
+        // The label's gap lies a fixed way in from the left, as the kit's does, inside so round a
+        // corner: the field is set in by a radius and its outline drawn out again, so the gap
+        // clears it. Without a label of the kit's, its outline and text sit where they would with one.
+        style={styles.priceField}
+        contentStyle={styles.priceText}
+        outlineStyle={[focused ? styles.focusedOutline : styles.outline, styles.outlineOut]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+      />
+      {/* The field carries the name, so a screen reader reads it once. */}
+      <Animated.View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.label, labelMotion]}
+        testID={testID && `${testID}-label`}
+      >
+        {/* The gap: the page's colour over the outline's stroke, 4 either side of the floating
+            label once scaled with it. */}
+        <Animated.View
+          style={[styles.labelGap, { opacity: float }]}
+          testID={testID && `${testID}-label-background`}
+        />
+        <Text numberOfLines={1} style={[fonts.bodyLarge, styles.labelText]}>
           {label}
         </Text>
-      }
-      accessibilityLabel={label}
-      value={text}
-      onChangeText={(next) => {
-        // eslint-disable-next-line react-hooks/immutability -- an external store, written in a handler
-        fieldText.text = next;
-      }}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      returnKeyType={returnKeyType}
-      // The focus stays for whatever the action key does next: Next moves it on with the keypad
-      // up, and Done on a form that is not ready leaves it here, by the message; a form that is
-      // takes the keypad down itself.
-      submitBehavior="submit"
-      // The same for React Native for Web, which reads only the older prop (its TextInput's
-      // `shouldBlurOnSubmit`); on a phone `submitBehavior` overrides it.
-      blurOnSubmit={false}
-      onSubmitEditing={onSubmitEditing}
-      outlineColor={white}
-      activeOutlineColor={white}
-      theme={labelTheme}
-      // The kit puts the label's gap a fixed way in from the left, inside so round a corner.
-      // The field is set in by a radius and its outline drawn out again, so the gap clears it.
-      style={styles.priceField}
-      outlineStyle={[focused ? styles.focusedOutline : styles.outline, styles.outlineOut]}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      testID={testID}
-    />
+      </Animated.View>
+    </View>
   );
 }
 
@@ -95,6 +149,17 @@ interface ReadOnlyFieldProps {
 
 const border = 2;
 const priceInset = 18;
+// The label, resting and floating, within the field, as the kit places its own: resting at the
+// text's inset on the text's line; floating 12 high, its middle on the outline's stroke.
+const restLeft = 16;
+const restTop = 20;
+const floatLeft = 15;
+const floatRise = 7 - (restTop + 12);
+const floatScale = 12 / 16;
+const labelGap = 4;
+// The theme's body text, which the label is set in.
+const labelLineHeight = 24;
+const outlineTop = 6;
 const wrappedLineHeight = 16;
 
 /**
@@ -165,13 +230,37 @@ const styles = StyleSheet.create({
     borderWidth: border,
     borderRadius: 30,
   },
-  // The label's patch over the outline is the field's own colour: the page's.
+  // The field's fill is the page's, as the label's gap is.
   priceField: {
     marginLeft: priceInset,
     backgroundColor: pageBackgroundColor,
   },
   outlineOut: {
     left: -priceInset,
+    top: outlineTop,
+  },
+  // Where the kit's label would push the text down to.
+  priceText: {
+    paddingTop: 8,
+  },
+  label: {
+    position: 'absolute',
+    left: priceInset + restLeft,
+    top: restTop,
+    // Scaled from its start, as the kit's floating label reads from where the resting one did.
+    transformOrigin: 'left center',
+  },
+  labelText: {
+    color: white,
+    fontWeight: '400',
+  },
+  labelGap: {
+    position: 'absolute',
+    left: -labelGap / floatScale,
+    right: -labelGap / floatScale,
+    top: (labelLineHeight - (border + 2) / floatScale) / 2,
+    height: (border + 2) / floatScale,
+    backgroundColor: pageBackgroundColor,
   },
   readOnlyBox: {
     minHeight: 56,
