@@ -186,14 +186,14 @@ function pressBack({ tl, rn }: Phone) {
  * A finger on the phone's screen as the phone lays it out now (test/phone_screen,
  * test/phone_finger): it taps and drags points, and what lies on top there takes them.
  */
-function finger(app: Phone) {
+function finger(app: Phone, { backStrip }: { backStrip?: number } = {}) {
   const { tl, rn } = app;
   const screenModule = require('../test/phone_screen') as typeof import('../test/phone_screen');
   const fingerModule = require('../test/phone_finger') as typeof import('../test/phone_finger');
   let clock = 0;
   const screen = () => {
     const { width, height } = rn.Dimensions.get('window');
-    return fingerModule.screenOf(tl.screen.UNSAFE_root, width, height);
+    return fingerModule.screenOf(tl.screen.UNSAFE_root, width, height, backStrip);
   };
   /** Where a host view is drawn now, on screen; it must show. */
   const place = (host: ReactTestInstance) => {
@@ -223,7 +223,11 @@ function finger(app: Phone) {
       const [x, y] = place(host).centre;
       return this.tapAt(x, y);
     },
-    drag(from: [number, number], to: [number, number], pace: { steps?: number; ms?: number } = {}) {
+    drag(
+      from: [number, number],
+      to: [number, number],
+      pace: { steps?: number; ms?: number; holdMs?: number } = {},
+    ) {
       clock += 1000;
       return run((now) =>
         fingerModule.dragAlong(now, tl.screen.UNSAFE_root, from, to, { ...pace, time: clock }),
@@ -764,6 +768,30 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     }
     await walk.tap(tl.screen.getByText('Uptrend'));
     expect(await tl.screen.findByText(uptrend.heading)).toBeOnTheScreen();
+  });
+
+  it("with gesture navigation, takes a quick swipe from the edge as the system's back, which leaves home, and one held first as the drawer's", async () => {
+    const app = await startedApp();
+    const { tl } = app;
+    // The system's strip, 24 wide here (its width is the phone's, and the user's setting).
+    const walk = finger(app, { backStrip: 24 });
+    const { height: H } = app.rn.Dimensions.get('window');
+    const exits = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const quick = await walk.drag([10, H / 2], [300, H / 2]);
+    expect(quick.systemBack).toBe(true);
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(rowsShown(app)).toBe(false);
+    await atRest(app);
+    expect(drawerShift(app)).toBe(width);
+
+    const held = await walk.drag([10, H / 2], [300, H / 2], { holdMs: 300 });
+    expect(held.systemBack).toBe(false);
+    expect(held.activated).toEqual(['drawer-edge-pan']);
+    expect(rowsShown(app)).toBe(true);
+    await atRest(app);
+    expect(drawerShift(app)).toBe(0);
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(tl.screen.getByText('About App')).toBeOnTheScreen();
   });
 
   it('with reduced motion on, is there at once and gone at once', async () => {
