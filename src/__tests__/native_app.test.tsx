@@ -578,8 +578,62 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
-describe('a walk by points on a phone of 412 × 892, as Android hands the touches on', () => {
-  const phoneSize = { width: 412, height: 892 };
+describe("what Android applies, as the table reads it from the libraries' sources", () => {
+  // A few facts of the sources each, so a reader that read too much (or nothing) shows here.
+  it.each([
+    [
+      'RCTView',
+      'pointerEvents',
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt',
+    ],
+    [
+      'RCTView',
+      'hitSlop',
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt',
+    ],
+    [
+      'RNGestureHandlerRootView',
+      'unstable_forceActive',
+      'react-native-gesture-handler/src/specs/RNGestureHandlerRootViewNativeComponent.ts',
+    ],
+    [
+      'RNGestureHandlerRootView',
+      'accessibilityLabel',
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/BaseViewManagerDelegate.kt',
+    ],
+    [
+      'AndroidTextInput',
+      'width',
+      'react-native/ReactCommon/react/renderer/components/view/YogaStylableProps.cpp',
+    ],
+    ['RNSScreen', 'activityState', 'react-native-screens/src/fabric/ScreenNativeComponent.ts'],
+    [
+      'RNGoogleMobileAdsBannerView',
+      'unitId',
+      'react-native-google-mobile-ads/android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsBannerAdViewManager.java',
+    ],
+  ])('%s applies %s, in %s', (component, prop, file) => {
+    const { androidAppliedProps } =
+      require('../test/android_props') as typeof import('../test/android_props');
+    expect(androidAppliedProps(component)?.applies.get(prop)).toBe(file);
+  });
+
+  it.each([
+    ['RNGestureHandlerRootView', 'pointerEvents'],
+    ['RCTScrollView', 'focusable'],
+    ['RCTText', 'aria-level'],
+  ])('%s drops %s', (component, prop) => {
+    const { androidAppliedProps } =
+      require('../test/android_props') as typeof import('../test/android_props');
+    expect(androidAppliedProps(component)?.applies.has(prop)).toBe(false);
+  });
+});
+
+describe.each([
+  [412, 892],
+  [320, 568],
+])('a walk by points on a phone of %i × %i, as Android hands the touches on', (width, height) => {
+  const phoneSize = { width, height };
 
   it("takes the tile, each price field, CALCULATE, the sheet's drag, the back arrow, the menu button, an edge swipe at x 10 but not one at x 40, a row and the store row", async () => {
     const app = await startedApp({}, phoneSize);
