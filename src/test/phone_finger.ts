@@ -66,13 +66,16 @@ export function screenOf(
 
 /**
  * The system's back gesture, as Android's SystemUI EdgeBackGestureHandler (Android 10) decides
- * it while it watches a touch that starts in its strip, before the app may keep it: a move
- * after the long-press time (at most 250 ms) leaves the touch to the app; so does one that
- * goes up or down past the touch slop first; one that goes sideways past it first takes the
- * touch (pilferPointers: the app's touch is cancelled) and, lifted, is the back. What it
- * leaves out: the back panel's own distance for a back, and the strip's bottom cut-out.
+ * it while it watches a touch that starts in its strip (config_backGestureInset), before the app
+ * may keep it: a move later than the long-press time (min(250 ms, the long-press timeout)) leaves
+ * the touch to the app; so does one that goes up or down past its slop first; one that goes
+ * sideways past it first takes the touch (pilferPointers: the app's touch is cancelled) and,
+ * lifted, is the back key. Its slop is 0.75 of the touch slop, "so that we can intercept the
+ * gesture before the app starts to react to it". What it leaves out: the back panel's own
+ * distance for a back, exclusion rects (the app sets none), and the strip's bottom cut-out.
  */
 const systemLongPressMs = 250;
+const systemSlop = touchSlop * 0.75;
 
 type BackDecision = 'watching' | 'app' | 'system';
 
@@ -81,8 +84,8 @@ function judgeBack(decision: BackDecision, down: Touch, touch: Touch): BackDecis
   if (touch.time - down.time > systemLongPressMs) return 'app';
   const dx = Math.abs(touch.x - down.x);
   const dy = Math.abs(touch.y - down.y);
-  if (dy > dx && dy > touchSlop) return 'app';
-  if (dx > dy && dx > touchSlop) return 'system';
+  if (dy > dx && dy > systemSlop) return 'app';
+  if (dx > dy && dx > systemSlop) return 'system';
   return 'watching';
 }
 
