@@ -182,40 +182,18 @@ function pressBack({ tl, rn }: Phone) {
   return tl.act(() => rn.DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
-/** The menu button on home. */
-function pressMenu({ tl, user }: Phone) {
-  return user.press(tl.screen.getByRole('button', { name: 'Open navigation menu' }));
-}
-
-async function openUptrend(app: Phone) {
-  const { tl, user } = app;
-  lookAtNativeViews(app);
-  await user.press(tl.screen.getByText('Uptrend'));
-  await tl.screen.findByText(uptrend.heading);
-  await tl.waitFor(() => expect(bannerViews(app)).toHaveLength(2));
-}
-
-async function calculate(app: Phone, high: string, low: string) {
-  const { tl, user } = app;
-  await user.type(tl.screen.getByLabelText('High Price'), high);
-  await user.type(tl.screen.getByLabelText('Low Price'), low);
-  await user.press(tl.screen.getByRole('button', { name: 'CALCULATE' }));
-}
-
-const sheetIsOpen = ({ tl }: Phone) => tl.screen.queryByTestId('result-sheet') !== null;
-
 /**
  * A finger on the phone's screen as the phone lays it out now (test/phone_screen,
  * test/phone_finger): it taps and drags points, and what lies on top there takes them.
  */
-function finger(app: Phone) {
+function finger(app: Phone, { backStrip }: { backStrip?: number } = {}) {
   const { tl, rn } = app;
   const screenModule = require('../test/phone_screen') as typeof import('../test/phone_screen');
   const fingerModule = require('../test/phone_finger') as typeof import('../test/phone_finger');
   let clock = 0;
   const screen = () => {
     const { width, height } = rn.Dimensions.get('window');
-    return fingerModule.screenOf(tl.screen.UNSAFE_root, width, height);
+    return fingerModule.screenOf(tl.screen.UNSAFE_root, width, height, backStrip);
   };
   /** Where a host view is drawn now, on screen; it must show. */
   const place = (host: ReactTestInstance) => {
@@ -245,7 +223,11 @@ function finger(app: Phone) {
       const [x, y] = place(host).centre;
       return this.tapAt(x, y);
     },
-    drag(from: [number, number], to: [number, number], pace: { steps?: number; ms?: number } = {}) {
+    drag(
+      from: [number, number],
+      to: [number, number],
+      pace: { steps?: number; ms?: number; holdMs?: number } = {},
+    ) {
       clock += 1000;
       return run((now) =>
         fingerModule.dragAlong(now, tl.screen.UNSAFE_root, from, to, { ...pace, time: clock }),
@@ -268,6 +250,43 @@ function finger(app: Phone) {
 function atRest({ tl }: Phone) {
   return tl.waitFor(() => expect([...runningAnimations]).toEqual([]));
 }
+
+/** Home, shown again as a page leaves, takes no touch for the double-tap time: a finger waits it out. */
+function homeSettled({ tl }: Phone) {
+  return tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
+}
+
+/** The menu button on home, tapped. */
+async function pressMenu(app: Phone) {
+  await homeSettled(app);
+  return finger(app).tap(app.tl.screen.getByRole('button', { name: 'Open navigation menu' }));
+}
+
+async function openUptrend(app: Phone) {
+  const { tl } = app;
+  await homeSettled(app);
+  await finger(app).tap(tl.screen.getByText('Uptrend'));
+  await tl.screen.findByText(uptrend.heading);
+  await tl.waitFor(() => expect(bannerViews(app)).toHaveLength(2));
+}
+
+/** A tap on each price field, the keyboard's typing, and a tap on CALCULATE. */
+async function calculate(app: Phone, high: string, low: string) {
+  const { tl, user } = app;
+  const walk = finger(app);
+  for (const [label, price] of [
+    ['High Price', high],
+    ['Low Price', low],
+  ]) {
+    const field = tl.screen.getByLabelText(label);
+    const { target } = await walk.tap(field);
+    expect(walk.describe(target)).toBe(walk.describe(walk.place(field).view));
+    await user.type(field, price);
+  }
+  await walk.tap(tl.screen.getByRole('button', { name: 'CALCULATE' }));
+}
+
+const sheetIsOpen = ({ tl }: Phone) => tl.screen.queryByTestId('result-sheet') !== null;
 
 it('starts in order, waits for the cloud, then shows home and asks for portrait; home requests the standard banner', async () => {
   const app = await coldStart();
@@ -389,6 +408,12 @@ it("covers home, as the page above it leaves, with a view Android's renderer kee
   expect(cover.type).toBe('View');
   expect(cover.props).toMatchObject({ collapsable: false });
   expect(rn.StyleSheet.flatten(cover.props.style)).toMatchObject(rn.StyleSheet.absoluteFill);
+  // A tap on home's menu button, where the back arrow was, lands on the cover (in the same
+  // turn too: only microtasks run between, never the cover's timer).
+  const walk = finger(app);
+  const { target } = await walk.tap(tl.screen.getByTestId('menu-button'));
+  expect(walk.describe(target)).toMatch(/^RCTView#settling-cover/);
+  expect(tl.screen.queryByText('About App')).toBeNull();
   await tl.waitFor(() => expect(tl.screen.queryByTestId('settling-cover')).toBeNull());
 });
 
@@ -470,7 +495,7 @@ it('starts with no network: one log line per failed ad, in the library message a
   // The failed banner is disposed: its view is gone.
   expect(bannerViews(app)).toHaveLength(0);
 
-  await app.user.press(tl.screen.getByText('Uptrend'));
+  await finger(app).tap(tl.screen.getByText('Uptrend'));
   await tl.screen.findByText(uptrend.heading);
   await tl.waitFor(() =>
     expect(app.log).toContain(
@@ -484,12 +509,14 @@ it('starts with no network: one log line per failed ad, in the library message a
 
 it('records a price that is not a number as a fatal error through ErrorUtils, and lives on', async () => {
   const app = await startedApp();
-  const { phone, tl, user: finger } = app;
+  const { phone, tl, user: keyboard } = app;
   await openUptrend(app);
-  await finger.type(tl.screen.getByLabelText('High Price'), '12,5');
-  await finger.type(tl.screen.getByLabelText('Low Price'), '100');
+  await keyboard.type(tl.screen.getByLabelText('High Price'), '12,5');
+  await keyboard.type(tl.screen.getByLabelText('Low Price'), '100');
   // A tap reaches JavaScript through the bridge's guard, which hands an error that
   // escapes the press handler to ErrorUtils as fatal; the app's hook is installed there.
+  // A tap by a point runs the handler from the test's own stack, past that guard: this one
+  // press goes through the guard itself.
   const bridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
   const button = tl.screen.getByRole('button', { name: 'CALCULATE' });
   let pressable: ReactTestInstance | null = button;
@@ -509,19 +536,20 @@ it('records a price that is not a number as a fatal error through ErrorUtils, an
   expect(tl.screen.queryByText('Please fill all fields')).toBeNull();
 
   // The app goes on: a price corrected, CALCULATE shows the levels.
-  await finger.clear(tl.screen.getByLabelText('High Price'));
-  await finger.type(tl.screen.getByLabelText('High Price'), '120');
-  await finger.press(button);
+  await keyboard.clear(tl.screen.getByLabelText('High Price'));
+  await keyboard.type(tl.screen.getByLabelText('High Price'), '120');
+  await finger(app).tap(button);
   await tl.waitFor(() => expect(sheetIsOpen(app)).toBe(true));
   expect(tl.screen.getByLabelText('Retracement 0%')).toHaveDisplayValue('120.00');
 });
 
 it('hands the developer page link to canOpenURL, then openURL', async () => {
   const app = await startedApp();
-  const { tl, rn, user: finger } = app;
+  const { tl, rn } = app;
   jest.mocked(rn.Linking.openURL).mockResolvedValue(undefined);
   await pressMenu(app);
-  await finger.press(await tl.screen.findByText('More Apps From Us'));
+  await atRest(app);
+  await finger(app).tap(await tl.screen.findByText('More Apps From Us'));
   const { developerPageUrl } = require('../utils/constants');
   await tl.waitFor(() => expect(rn.Linking.openURL).toHaveBeenCalledWith(developerPageUrl));
   expect(rn.Linking.canOpenURL).toHaveBeenCalledWith(developerPageUrl);
@@ -529,7 +557,7 @@ it('hands the developer page link to canOpenURL, then openURL', async () => {
 
 it('lets a launcher error surface as an uncaught asynchronous error, reported to no one, and the drawer stays', async () => {
   const app = await startedApp();
-  const { phone, tl, rn, user: finger } = app;
+  const { phone, tl, rn } = app;
   const { developerPageUrl } = require('../utils/constants');
   // As Android's IntentModule.canOpenURL rejects when the package manager throws.
   const error = new Error(`Could not check if URL '${developerPageUrl}' can be opened: gone`);
@@ -538,7 +566,8 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   const row = await tl.screen.findByText('More Apps From Us');
   const watch = watchUnhandledRejections();
   try {
-    await finger.press(row);
+    await atRest(app);
+    await finger(app).tap(row);
     await tl.waitFor(() => expect(watch.escaped).toEqual([error]));
   } finally {
     watch.stop();
@@ -549,8 +578,62 @@ it('lets a launcher error surface as an uncaught asynchronous error, reported to
   expect(tl.screen.getByText('More Apps From Us')).toBeOnTheScreen();
 });
 
-describe('a walk by points on a phone of 412 × 892, as Android hands the touches on', () => {
-  const phoneSize = { width: 412, height: 892 };
+describe("what Android applies, as the table reads it from the libraries' sources", () => {
+  // A few facts of the sources each, so a reader that read too much (or nothing) shows here.
+  it.each([
+    [
+      'RCTView',
+      'pointerEvents',
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt',
+    ],
+    [
+      'RCTView',
+      'hitSlop',
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/views/view/ReactViewManager.kt',
+    ],
+    [
+      'RNGestureHandlerRootView',
+      'unstable_forceActive',
+      'react-native-gesture-handler/src/specs/RNGestureHandlerRootViewNativeComponent.ts',
+    ],
+    [
+      'RNGestureHandlerRootView',
+      'accessibilityLabel',
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/BaseViewManagerDelegate.kt',
+    ],
+    [
+      'AndroidTextInput',
+      'width',
+      'react-native/ReactCommon/react/renderer/components/view/YogaStylableProps.cpp',
+    ],
+    ['RNSScreen', 'activityState', 'react-native-screens/src/fabric/ScreenNativeComponent.ts'],
+    [
+      'RNGoogleMobileAdsBannerView',
+      'unitId',
+      'react-native-google-mobile-ads/android/src/main/java/io/invertase/googlemobileads/ReactNativeGoogleMobileAdsBannerAdViewManager.java',
+    ],
+  ])('%s applies %s, in %s', (component, prop, file) => {
+    const { androidAppliedProps } =
+      require('../test/android_props') as typeof import('../test/android_props');
+    expect(androidAppliedProps(component)?.applies.get(prop)).toBe(file);
+  });
+
+  it.each([
+    ['RNGestureHandlerRootView', 'pointerEvents'],
+    ['RCTScrollView', 'focusable'],
+    ['RCTText', 'aria-level'],
+  ])('%s drops %s', (component, prop) => {
+    const { androidAppliedProps } =
+      require('../test/android_props') as typeof import('../test/android_props');
+    expect(androidAppliedProps(component)?.applies.has(prop)).toBe(false);
+  });
+});
+
+describe.each([
+  [412, 892],
+  [320, 568],
+])('a walk by points on a phone of %i × %i, as Android hands the touches on', (width, height) => {
+  const phoneSize = { width, height };
 
   it("takes the tile, each price field, CALCULATE, the sheet's drag, the back arrow, the menu button, an edge swipe at x 10 but not one at x 40, a row and the store row", async () => {
     const app = await startedApp({}, phoneSize);
@@ -644,55 +727,28 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
 
   const rowsShown = ({ tl }: Phone) => tl.screen.queryByText('About App') !== null;
 
-  /**
-   * How far left of its open place the drawer is now: its animated shift,
-   * whose value JavaScript knows at rest (the native driver hands it back when
-   * it finishes), from the style the app gives the animated view.
-   */
-  function drawerShift({ tl, rn }: Phone): number {
-    type Shift = { translateX: number | { __getValue(): number } };
-    const shift = (node: ReactTestInstance) =>
-      (rn.StyleSheet.flatten(node.props.style) as { transform?: Shift[] }).transform?.[0]
-        ?.translateX;
-    let node: ReactTestInstance | null = tl.screen.getByTestId('drawer-panel', {
-      includeHiddenElements: true,
-    });
-    while (node && typeof shift(node) !== 'object') node = node.parent;
-    return 0 - (shift(node!) as { __getValue(): number }).__getValue();
-  }
-
-  /**
-   * One of the drawer's pans, as the gesture handler's native side reports
-   * it: the finger touches at the first x, takes hold at the second, moves on
-   * through the rest and lifts at the last, moving at `velocityX` (px/s).
-   */
-  function pan({ tl }: Phone, testID: string, places: number[], velocityX = 0) {
-    const { fireGestureHandler, getByGestureTestId } =
-      require('react-native-gesture-handler/jest-utils') as typeof import('react-native-gesture-handler/jest-utils');
-    const { State } =
-      require('react-native-gesture-handler') as typeof import('react-native-gesture-handler');
-    const [touch, ...moves] = places;
-    return tl.act(() =>
-      fireGestureHandler(getByGestureTestId(testID), [
-        { state: State.BEGAN, absoluteX: touch, velocityX: 0 },
-        ...moves.map((absoluteX) => ({ state: State.ACTIVE, absoluteX, velocityX })),
-        { state: State.END, absoluteX: moves.at(-1), velocityX },
-      ]),
-    );
+  /** How far left of its open place the drawer is drawn now, on the laid-out screen. */
+  function drawerShift(app: Phone): number {
+    const panel = app.tl.screen.getByTestId('drawer-panel', { includeHiddenElements: true });
+    const { screenRect } = require('../test/phone_screen') as typeof import('../test/phone_screen');
+    const { screenOf, viewAt } =
+      require('../test/phone_finger') as typeof import('../test/phone_finger');
+    const { width: W, height: H } = app.rn.Dimensions.get('window');
+    return 0 - screenRect(viewAt(screenOf(app.tl.screen.UNSAFE_root, W, H), panel)).x;
   }
 
   it("opens from the menu button; a row's page lies over it and back finds it open; Android's back closes it, and back again leaves home to the system", async () => {
     const app = await startedApp();
-    const { tl, user: finger } = app;
+    const { tl } = app;
     expect(rowsShown(app)).toBe(false);
     await pressMenu(app);
     expect(rowsShown(app)).toBe(true);
-    lookAtNativeViews(app);
     // Home beneath is out of a screen reader's reach while the drawer is open.
     expect(tl.screen.queryByText('Uptrend')).toBeNull();
-    await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
+    await atRest(app);
+    expect(drawerShift(app)).toBe(0);
 
-    await finger.press(tl.screen.getByText('About App'));
+    await finger(app).tap(tl.screen.getByText('About App'));
     await tl.screen.findByRole('header', { name: 'About App' });
     // The page's back, not the drawer's.
     await pressBack(app);
@@ -705,56 +761,91 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     await pressBack(app);
     expect(rowsShown(app)).toBe(false);
     expect(tl.screen.getByText('Uptrend')).toBeOnTheScreen();
-    await tl.waitFor(() => expect(drawerShift(app)).toBe(width));
+    await atRest(app);
+    expect(drawerShift(app)).toBe(width);
     // Shut, the drawer no longer takes the back: it goes on to the navigation, which leaves it to the system.
     const exits = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
     await pressBack(app);
     expect(exits).toHaveBeenCalledTimes(1);
   });
 
-  it('opens again after a visit to a page, and its rows take a press', async () => {
+  it('opens again after a visit to a page, and its rows take a tap', async () => {
     const app = await startedApp();
-    const { tl, user: finger } = app;
+    const { tl } = app;
     await openUptrend(app);
     await pressBack(app);
     await tl.waitFor(() => expect(tl.screen.queryByText(uptrend.heading)).toBeNull());
     await pressMenu(app);
-    await finger.press(tl.screen.getByText('About App'));
+    await atRest(app);
+    await finger(app).tap(tl.screen.getByText('About App'));
     expect(await tl.screen.findByRole('header', { name: 'About App' })).toBeOnTheScreen();
     // Beneath the page, it is there, all of it out.
-    await tl.waitFor(() => expect(drawerShift(app)).toBe(0));
+    expect(drawerShift(app)).toBe(0);
   });
 
-  it('follows a swipe from the edge and a swipe back, settling by the half and the fling rules; shut, it takes no press', async () => {
+  it('follows a swipe from the edge and a swipe back, settling by the half and the fling rules; shut, it takes no tap', async () => {
     const app = await startedApp();
-    const { tl, user: finger } = app;
-    await tl.waitFor(() =>
-      expect(tl.screen.getByText('About App', { includeHiddenElements: true })).toBeTruthy(),
-    );
-    // Shut, its rows are out of reach of a finger too.
-    await finger.press(tl.screen.getByText('About App', { includeHiddenElements: true }));
+    const { tl } = app;
+    const walk = finger(app);
+    const { height: H } = app.rn.Dimensions.get('window');
+    // Shut, its rows are out of a finger's reach: where a row shows when open, home takes the tap.
+    await pressMenu(app);
+    await atRest(app);
+    const row = walk.place(tl.screen.getByText('About App')).centre;
+    await pressBack(app);
+    await atRest(app);
+    const { target } = await walk.tapAt(...row);
+    expect(walk.describe(target)).not.toContain('drawer');
     expect(tl.screen.queryByRole('header', { name: 'About App' })).toBeNull();
 
-    // [pan, places, speed, open after it]
-    const swipes: [string, number[], number, boolean][] = [
+    // [from x, to x, its pace (moves and ms between them), the pan that takes it, open after it]
+    const slow = { steps: 20, ms: 50 };
+    const fling = { steps: 2, ms: 16 };
+    const swipes: [number, number, typeof slow, string, boolean][] = [
       // Slow, with more than half of it out: open.
-      ['drawer-edge-pan', [4, 14, 100, 200], 0, true],
+      [4, 200, slow, 'drawer-edge-pan', true],
       // Slow, back by less than half: still open.
-      ['drawer-pan', [300, 290, 150], 0, true],
+      [300, 150, slow, 'drawer-pan', true],
       // A fling back, however short: shut.
-      ['drawer-pan', [300, 290, 260], -1200, false],
+      [300, 260, fling, 'drawer-pan', false],
       // A short fling from the edge: open.
-      ['drawer-edge-pan', [4, 14, 40], 1200, true],
+      [4, 40, fling, 'drawer-edge-pan', true],
       // Slow, from beside it, to less than half: shut.
-      ['drawer-pan', [500, 490, 300], 0, false],
+      [500, 300, slow, 'drawer-pan', false],
     ];
-    for (const [testID, places, speed, open] of swipes) {
-      await pan(app, testID, places, speed);
+    for (const [from, to, pace, pan, open] of swipes) {
+      const { activated } = await walk.drag([from, H / 2], [to, H / 2], pace);
+      expect(activated).toEqual([pan]);
       expect(rowsShown(app)).toBe(open);
-      await tl.waitFor(() => expect(drawerShift(app)).toBe(open ? 0 : width));
+      await atRest(app);
+      expect(drawerShift(app)).toBe(open ? 0 : width);
     }
-    await finger.press(tl.screen.getByText('Uptrend'));
+    await walk.tap(tl.screen.getByText('Uptrend'));
     expect(await tl.screen.findByText(uptrend.heading)).toBeOnTheScreen();
+  });
+
+  it("with gesture navigation, takes a quick swipe from the edge as the system's back, which leaves home, and one held first as the drawer's", async () => {
+    const app = await startedApp();
+    const { tl } = app;
+    // The system's strip, 24 wide here (its width is the phone's, and the user's setting).
+    const walk = finger(app, { backStrip: 24 });
+    const { height: H } = app.rn.Dimensions.get('window');
+    const exits = jest.spyOn(app.rn.BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const quick = await walk.drag([10, H / 2], [300, H / 2]);
+    expect(quick.systemBack).toBe(true);
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(rowsShown(app)).toBe(false);
+    await atRest(app);
+    expect(drawerShift(app)).toBe(width);
+
+    const held = await walk.drag([10, H / 2], [300, H / 2], { holdMs: 300 });
+    expect(held.systemBack).toBe(false);
+    expect(held.activated).toEqual(['drawer-edge-pan']);
+    expect(rowsShown(app)).toBe(true);
+    await atRest(app);
+    expect(drawerShift(app)).toBe(0);
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(tl.screen.getByText('About App')).toBeOnTheScreen();
   });
 
   it('with reduced motion on, is there at once and gone at once', async () => {

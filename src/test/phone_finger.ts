@@ -51,10 +51,42 @@ export interface Screen {
   window: NativeView;
   width: number;
   height: number;
+  /** With gesture navigation, how wide the system's back strip is along each side edge. */
+  backStrip?: number;
 }
 
-export function screenOf(root: ReactTestInstance, width: number, height: number): Screen {
-  return { window: layOut(root, width, height), width, height };
+export function screenOf(
+  root: ReactTestInstance,
+  width: number,
+  height: number,
+  backStrip?: number,
+): Screen {
+  return { window: layOut(root, width, height), width, height, backStrip };
+}
+
+/**
+ * The system's back gesture, as Android's SystemUI EdgeBackGestureHandler (Android 10) decides
+ * it while it watches a touch that starts in its strip (config_backGestureInset), before the app
+ * may keep it: a move later than the long-press time (min(250 ms, the long-press timeout)) leaves
+ * the touch to the app; so does one that goes up or down past its slop first; one that goes
+ * sideways past it first takes the touch (pilferPointers: the app's touch is cancelled) and,
+ * lifted, is the back key. Its slop is 0.75 of the touch slop, "so that we can intercept the
+ * gesture before the app starts to react to it". What it leaves out: the back panel's own
+ * distance for a back, exclusion rects (the app sets none), and the strip's bottom cut-out.
+ */
+const systemLongPressMs = 250;
+const systemSlop = touchSlop * 0.75;
+
+type BackDecision = 'watching' | 'app' | 'system';
+
+function judgeBack(decision: BackDecision, down: Touch, touch: Touch): BackDecision {
+  if (decision !== 'watching') return decision;
+  if (touch.time - down.time > systemLongPressMs) return 'app';
+  const dx = Math.abs(touch.x - down.x);
+  const dy = Math.abs(touch.y - down.y);
+  if (dy > dx && dy > systemSlop) return 'app';
+  if (dx > dy && dx > systemSlop) return 'system';
+  return 'watching';
 }
 
 /** The screen point a view's centre is at, and the view, for the host view that `pick` finds. */
@@ -338,6 +370,8 @@ function liftSpeed(touches: Touch[]): { vx: number; vy: number } {
 export interface FingerResult {
   /** The native view TouchTargetHelper found at the touch-down. */
   target: NativeView | undefined;
+  /** Whether the system took the touch as its back gesture (and sent the app a back). */
+  systemBack: boolean;
   /** The host view the responder system granted the touch. */
   responder: ReactTestInstance | undefined;
   /** The gestures that took the touch (activated), by their test ids. */
@@ -404,10 +438,29 @@ export function moveFinger(
   for (const pan of pans) send(pan, down, State.BEGAN);
   let taken = false;
   const seen: Touch[] = [down];
+  const strip = screen.backStrip;
+  let back: BackDecision =
+    strip !== undefined && (down.x <= strip || down.x >= screen.width - strip) ? 'watching' : 'app';
   for (const [index, touch] of moves.entries()) {
     seen.push(touch);
     const lift = index === moves.length - 1;
     const speed = liftSpeed(seen);
+    const before = back;
+    back = judgeBack(back, down, touch);
+    if (back === 'system') {
+      // The system has taken the touch: the app's is cancelled, what it had begun with it.
+      if (before === 'watching') {
+        for (const pan of pans) {
+          if (pan.state === 'began' || pan.state === 'active') {
+            pan.state = 'cancelled';
+            send(pan, touch, State.CANCELLED);
+          }
+        }
+        call(responder, 'onResponderTerminate', touchEvent(screen, responder!, touch, false));
+        responder = undefined;
+      }
+      continue;
+    }
     for (const pan of pans) {
       if (pan.state === 'active') {
         // 198-200: the lift ends an active pan.
@@ -452,8 +505,11 @@ export function moveFinger(
   }
   const up = touches.at(-1)!;
   if (responder) call(responder, 'onResponderRelease', touchEvent(screen, responder, up, true));
+  // Lifted, the system's back gesture is the back key, which React Native hands JavaScript as this event.
+  if (back === 'system') DeviceEventEmitter.emit('hardwareBackPress');
   return {
     target,
+    systemBack: back === 'system',
     responder,
     activated: pans
       .filter((pan) => pan.state === 'active')
@@ -469,15 +525,19 @@ export function tapAt(screen: Screen, root: ReactTestInstance, x: number, y: num
   ]);
 }
 
-/** A drag from one point to another in `steps` moves, `ms` apart. */
+/** A drag from one point to another in `steps` moves, `ms` apart, after the finger has held still `holdMs`. */
 export function dragAlong(
   screen: Screen,
   root: ReactTestInstance,
   from: [number, number],
   to: [number, number],
-  { steps = 10, ms = 16, time = 0 } = {},
+  { steps = 10, ms = 16, time = 0, holdMs = 0 } = {},
 ) {
   const touches: Touch[] = [];
+  if (holdMs > 0) {
+    touches.push({ x: from[0], y: from[1], time });
+    time += holdMs;
+  }
   for (let i = 0; i <= steps; i++) {
     touches.push({
       x: from[0] + ((to[0] - from[0]) * i) / steps,

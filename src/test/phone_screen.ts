@@ -133,7 +133,6 @@ const edges = (y: Yoga) =>
 type YogaValue = number | 'auto' | `${number}%` | undefined;
 
 function applyStyle(y: Yoga, node: YogaNode, style: Style): void {
-  const value = (key: string) => style[key] as YogaValue;
   const align: Record<string, number> = {
     auto: y.ALIGN_AUTO,
     'flex-start': y.ALIGN_FLEX_START,
@@ -263,7 +262,6 @@ function applyStyle(y: Yoga, node: YogaNode, style: Style): void {
       }
     }
   }
-  void value;
 }
 
 /** The text a host text holds, its nested texts' included. */
@@ -407,7 +405,8 @@ function transformOf(style: Style): NativeView['transform'] {
         result.scaleY *= amount;
       } else if (kind === 'scaleX') result.scaleX *= amount;
       else if (kind === 'scaleY') result.scaleY *= amount;
-      else if (amount !== 0 && !(kind.startsWith('rotate') && /^0/.test(String(amount)))) {
+      // A rotation or skew of nothing ('0deg') is none; any other would be laid out wrong here.
+      else if (!/^0(deg|rad)?$/.test(String(amount))) {
         throw new Error(`a transform the walk does not map: ${kind}`);
       }
     }
