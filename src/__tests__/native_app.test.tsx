@@ -524,8 +524,9 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
       ['drawer-pan', [300, 290, 260], -1200, false],
       // A short fling from the edge: open.
       ['drawer-edge-pan', [4, 14, 40], 1200, true],
-      // Slow, from beside it, to less than half: shut.
-      ['drawer-pan', [500, 490, 300], 0, false],
+      // Slow, from beside it: taken once the finger reaches its edge (at 300), on to less than
+      // half: shut.
+      ['drawer-pan', [500, 490, 300, 100], 0, false],
     ];
     for (const [testID, places, speed, open] of swipes) {
       await pan(app, testID, places, speed);

@@ -8,11 +8,19 @@
  * native driver where there is one. What a finger does on each path is the
  * gestures service's.
  */
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../detection';
-import { SideSwipe, type SideSwipeHandlers, useBackWhileOpen } from '../gestures';
+import { SideSwipe, type SideSwipeHandlers, useBackWhileOpen, useDrawnAtOnce } from '../gestures';
 import { useReducedMotion } from '../motion';
 import { useScreenMetrics } from '../screen';
 import {
@@ -31,6 +39,28 @@ export { SideDrawerContext, useSideDrawer } from './shared';
 // ViewDragHelper's interpolator: (t - 1)^5 + 1.
 const settleEasing = Easing.out(Easing.poly(5));
 
+/** Where a settle under way started, where it goes, and when: what is drawn, as near as JavaScript knows. */
+interface Settle {
+  from: number;
+  to: number;
+  duration: number;
+  startedAt: number;
+  /** A finger caught it: where the driver stopped it, once it says. */
+  stopped?: (value?: number) => void;
+}
+
+/**
+ * A finger holding the drawer: where the drawer was drawn when it took hold
+ * (once known: the native driver tells it on the way back), how far the
+ * finger had moved then and has moved since, and its lift.
+ */
+interface Hold {
+  at?: number;
+  movedAt: number;
+  moved: number;
+  lifted?: { movedX: number; velocityX: number };
+}
+
 export const SideDrawer: SideDrawerComponent = ({
   open,
   onOpenChange,
@@ -44,32 +74,50 @@ export const SideDrawer: SideDrawerComponent = ({
   const reduceMotion = useReducedMotion();
   // How much of the drawer shows, 0 shut to 1 open: made once, on one driver for its whole life.
   const [part] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Where it was last put or sent, which the native driver need not tell JavaScript on the way.
+  const parts = useMemo(() => [part], [part]);
+  // Where it was last put, or came to rest.
   const at = useRef(open ? 1 : 0);
-  // Where it is headed, and where a finger took hold of it.
+  // Where it is headed, the settle on the way there, and the finger that holds it.
   const target = useRef(open ? 1 : 0);
-  const grabbedAt = useRef<number | undefined>(undefined);
+  const settling = useRef<Settle | undefined>(undefined);
+  const hold = useRef<Hold | undefined>(undefined);
+  // Whether any of it shows: then it takes every touch on it and beside it, and home none.
+  const [shows, setShows] = useState(open);
   // A tap beside the drawer that was the start of a swipe has been decided by the swipe.
   const swiped = useRef(false);
+  const latest = useRef({ open, onOpenChange });
+  useLayoutEffect(() => {
+    latest.current = { open, onOpenChange };
+  });
 
   const settle = useCallback(
     (toOpen: boolean, speed = 0) => {
       const to = toOpen ? 1 : 0;
       target.current = to;
+      settling.current = undefined;
       part.stopAnimation();
+      if (toOpen) setShows(true);
       const duration = reduceMotion ? 0 : settleMs((to - at.current) * width, width, W, speed);
       if (duration === 0) {
         part.setValue(to);
         at.current = to;
+        if (!toOpen) setShows(false);
         return;
       }
+      const run: Settle = { from: at.current, to, duration, startedAt: Date.now() };
+      settling.current = run;
       Animated.timing(part, {
         toValue: to,
         duration,
         easing: settleEasing,
         useNativeDriver: !isWeb,
-      }).start(({ finished }) => {
-        if (finished) at.current = to;
+      }).start((result) => {
+        // The native driver's end of a stopped animation carries where it stopped.
+        if (!result.finished) return run.stopped?.((result as { value?: number }).value);
+        at.current = to;
+        if (settling.current !== run) return;
+        settling.current = undefined;
+        if (!toOpen) setShows(false);
       });
     },
     [part, reduceMotion, width, W],
@@ -83,39 +131,116 @@ export const SideDrawer: SideDrawerComponent = ({
 
   useBackWhileOpen(open, shown, () => onOpenChange(false));
 
-  // A new drag when the drawer opens or closes, or its width changes: keep these stable otherwise.
-  const finger = useMemo<SideSwipeHandlers>(() => {
-    const fraction = (movedX: number) =>
-      Math.min(1, Math.max(0, (grabbedAt.current ?? 0) + movedX / width));
-    return {
-      onGrab() {
-        swiped.current = true;
-        part.stopAnimation();
-        grabbedAt.current = target.current;
+  // Keep these stable while the width stays: a new gesture for each would be a new drag.
+  const fingers = useMemo(() => {
+    const fraction = (h: Hold, movedX: number) =>
+      Math.min(1, Math.max(0, (h.at ?? 0) + (movedX - h.movedAt) / width));
+    // Where the drawer is drawn now: at rest where it was put; settling, on its way by the easing.
+    const drawnNow = () => {
+      const run = settling.current;
+      if (!run) return at.current;
+      const t = Math.min(1, Math.max(0, (Date.now() - run.startedAt) / run.duration));
+      return run.from + (run.to - run.from) * settleEasing(t);
+    };
+    const letGo = (h: Hold) => {
+      if (h.at === undefined || !h.lifted) return;
+      hold.current = undefined;
+      const { movedX, velocityX } = h.lifted;
+      at.current = fraction(h, movedX);
+      const staysOpen = drawerStaysOpen(at.current, velocityX);
+      settle(staysOpen, velocityX);
+      if (staysOpen !== latest.current.open) latest.current.onOpenChange(staysOpen);
+    };
+    const draw = (h: Hold) => {
+      if (h.at === undefined) return;
+      at.current = fraction(h, h.moved);
+      part.setValue(at.current);
+    };
+    // The finger takes hold of the drawer where it is drawn, as ViewDragHelper captures a view:
+    // a settle under way stops there, and the driver says where.
+    const take = (movedAt: number) => {
+      const h: Hold = { movedAt, moved: movedAt };
+      hold.current = h;
+      setShows(true);
+      const caught = (value: number) => {
+        if (hold.current !== h || h.at !== undefined) return;
+        h.at = value;
+        draw(h);
+        letGo(h);
+      };
+      const run = settling.current;
+      settling.current = undefined;
+      if (!run) return caught(at.current);
+      run.stopped = (value) => {
+        if (value !== undefined) caught(value);
+      };
+      part.stopAnimation(caught);
+    };
+    const moveHeld = (movedX: number) => {
+      const h = hold.current;
+      if (!h) return;
+      swiped.current = true;
+      h.moved = movedX;
+      draw(h);
+    };
+    const release = (movedX: number, velocityX: number) => {
+      const h = hold.current;
+      if (!h) return;
+      h.lifted = { movedX, velocityX };
+      letGo(h);
+    };
+    // Taken away, or never a drag: the drawer settles by the release rule, at no speed.
+    const end = () => {
+      const h = hold.current;
+      if (!h || h.lifted) return;
+      h.lifted = { movedX: h.moved, velocityX: 0 };
+      letGo(h);
+    };
+    // From the page's left edge the drawer, shut, is taken once the finger drags.
+    const edge: SideSwipeHandlers = {
+      onTouch() {
+        hold.current = undefined;
       },
       onMove(movedX) {
-        if (grabbedAt.current === undefined) return;
-        at.current = fraction(movedX);
-        part.setValue(at.current);
+        if (!hold.current) take(0);
+        moveHeld(movedX);
       },
-      onRelease(movedX, velocityX) {
-        if (grabbedAt.current === undefined) return;
-        const staysOpen = drawerStaysOpen(fraction(movedX), velocityX);
-        grabbedAt.current = undefined;
-        settle(staysOpen, velocityX);
-        if (staysOpen !== open) onOpenChange(staysOpen);
-      },
-      onCancel() {
-        if (grabbedAt.current === undefined) return;
-        grabbedAt.current = undefined;
-        settle(open);
-      },
+      onRelease: release,
+      onEnd: end,
     };
-  }, [part, width, open, onOpenChange, settle]);
+    // Over the drawer and beside it: the drawer is taken where the finger is on it, at the touch
+    // (stopping a settle) or once a drag from beside it reaches its edge (findTopChildUnder).
+    const touch = { x: 0 };
+    const over: SideSwipeHandlers = {
+      onTouch(x) {
+        touch.x = x;
+        hold.current = undefined;
+        if (x < drawnNow() * width) take(0);
+      },
+      onMove(movedX) {
+        swiped.current = true;
+        if (!hold.current && touch.x + movedX < drawnNow() * width) take(movedX);
+        moveHeld(movedX);
+      },
+      onRelease: release,
+      onEnd: end,
+    };
+    return { edge, over };
+  }, [part, width, settle]);
 
   const translateX = useMemo(
     () => part.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
     [part, width],
+  );
+  const panel = useRef<View>(null);
+  const scrim = useRef<View>(null);
+  useDrawnAtOnce(
+    [
+      { view: panel, style: ([shown]) => ({ translateX: (shown - 1) * width }) },
+      { view: scrim, style: ([shown]) => ({ opacity: shown }) },
+    ],
+    parts,
+    [open ? 1 : 0],
   );
   const panelStyle = useMemo(
     () => [styles.panel, { width, backgroundColor, transform: [{ translateX }] }],
@@ -132,18 +257,18 @@ export const SideDrawer: SideDrawerComponent = ({
         edge={drawerEdgeWidth}
         enabled={!open}
         style={styles.fill}
-        {...finger}
+        {...fingers.edge}
       >
         {children}
       </SideSwipe>
       <SideSwipe
         testID="drawer-pan"
-        enabled={open}
-        touchable={open}
+        enabled={shows}
+        touchable={shows}
         style={StyleSheet.absoluteFill}
-        {...finger}
+        {...fingers.over}
       >
-        <Animated.View style={scrimStyle} aria-hidden={!open} testID="drawer-scrim">
+        <Animated.View ref={scrim} style={scrimStyle} aria-hidden={!open} testID="drawer-scrim">
           <Pressable
             style={styles.fill}
             role="button"
@@ -157,7 +282,13 @@ export const SideDrawer: SideDrawerComponent = ({
             }}
           />
         </Animated.View>
-        <Animated.View style={panelStyle} testID="drawer-panel">
+        {/* Its rows take a press only while it is open; on its way, a touch on it is the drawer's. */}
+        <Animated.View
+          ref={panel}
+          style={panelStyle}
+          pointerEvents={open ? 'auto' : 'none'}
+          testID="drawer-panel"
+        >
           {content}
         </Animated.View>
       </SideSwipe>
