@@ -9,6 +9,7 @@
  * gestures service's.
  */
 import {
+  type RefObject,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -55,6 +56,8 @@ interface Settle {
  * finger had moved then and has moved since, and its lift.
  */
 interface Hold {
+  /** Which pan's finger holds it. */
+  by: 'edge' | 'over';
   at?: number;
   movedAt: number;
   moved: number;
@@ -131,102 +134,12 @@ export const SideDrawer: SideDrawerComponent = ({
 
   useBackWhileOpen(open, shown, () => onOpenChange(false));
 
-  // Keep these stable while the width stays: a new gesture for each would be a new drag.
-  const fingers = useMemo(() => {
-    const fraction = (h: Hold, movedX: number) =>
-      Math.min(1, Math.max(0, (h.at ?? 0) + (movedX - h.movedAt) / width));
-    // Where the drawer is drawn now: at rest where it was put; settling, on its way by the easing.
-    const drawnNow = () => {
-      const run = settling.current;
-      if (!run) return at.current;
-      const t = Math.min(1, Math.max(0, (Date.now() - run.startedAt) / run.duration));
-      return run.from + (run.to - run.from) * settleEasing(t);
-    };
-    const letGo = (h: Hold) => {
-      if (h.at === undefined || !h.lifted) return;
-      hold.current = undefined;
-      const { movedX, velocityX } = h.lifted;
-      at.current = fraction(h, movedX);
-      const staysOpen = drawerStaysOpen(at.current, velocityX);
-      settle(staysOpen, velocityX);
-      if (staysOpen !== latest.current.open) latest.current.onOpenChange(staysOpen);
-    };
-    const draw = (h: Hold) => {
-      if (h.at === undefined) return;
-      at.current = fraction(h, h.moved);
-      part.setValue(at.current);
-    };
-    // The finger takes hold of the drawer where it is drawn, as ViewDragHelper captures a view:
-    // a settle under way stops there, and the driver says where.
-    const take = (movedAt: number) => {
-      const h: Hold = { movedAt, moved: movedAt };
-      hold.current = h;
-      setShows(true);
-      const caught = (value: number) => {
-        if (hold.current !== h || h.at !== undefined) return;
-        h.at = value;
-        draw(h);
-        letGo(h);
-      };
-      const run = settling.current;
-      settling.current = undefined;
-      if (!run) return caught(at.current);
-      run.stopped = (value) => {
-        if (value !== undefined) caught(value);
-      };
-      part.stopAnimation(caught);
-    };
-    const moveHeld = (movedX: number) => {
-      const h = hold.current;
-      if (!h) return;
-      swiped.current = true;
-      h.moved = movedX;
-      draw(h);
-    };
-    const release = (movedX: number, velocityX: number) => {
-      const h = hold.current;
-      if (!h) return;
-      h.lifted = { movedX, velocityX };
-      letGo(h);
-    };
-    // Taken away, or never a drag: the drawer settles by the release rule, at no speed.
-    const end = () => {
-      const h = hold.current;
-      if (!h || h.lifted) return;
-      h.lifted = { movedX: h.moved, velocityX: 0 };
-      letGo(h);
-    };
-    // From the page's left edge the drawer, shut, is taken once the finger drags.
-    const edge: SideSwipeHandlers = {
-      onTouch() {
-        hold.current = undefined;
-      },
-      onMove(movedX) {
-        if (!hold.current) take(0);
-        moveHeld(movedX);
-      },
-      onRelease: release,
-      onEnd: end,
-    };
-    // Over the drawer and beside it: the drawer is taken where the finger is on it, at the touch
-    // (stopping a settle) or once a drag from beside it reaches its edge (findTopChildUnder).
-    const touch = { x: 0 };
-    const over: SideSwipeHandlers = {
-      onTouch(x) {
-        touch.x = x;
-        hold.current = undefined;
-        if (x < drawnNow() * width) take(0);
-      },
-      onMove(movedX) {
-        swiped.current = true;
-        if (!hold.current && touch.x + movedX < drawnNow() * width) take(movedX);
-        moveHeld(movedX);
-      },
-      onRelease: release,
-      onEnd: end,
-    };
-    return { edge, over };
-  }, [part, width, settle]);
+  // Kept while the width stays: a new gesture for each render would be a new drag.
+  const fingers = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the records are read in the pans' callbacks, not in render
+    () => drawerFingers({ part, width, at, settling, hold, swiped, latest, settle, setShows }),
+    [part, width, settle],
+  );
 
   const translateX = useMemo(
     () => part.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
@@ -295,6 +208,128 @@ export const SideDrawer: SideDrawerComponent = ({
     </View>
   );
 };
+
+/** What the drawer's pans hold and move: its value, its width, and its records. */
+interface DrawerMotion {
+  part: Animated.Value;
+  width: number;
+  at: RefObject<number>;
+  settling: RefObject<Settle | undefined>;
+  hold: RefObject<Hold | undefined>;
+  swiped: RefObject<boolean>;
+  latest: RefObject<{ open: boolean; onOpenChange: (open: boolean) => void }>;
+  settle: (toOpen: boolean, speed?: number) => void;
+  setShows: (shows: boolean) => void;
+}
+
+/** The fingers of the drawer's two pans: the one on the page's edge and the one over the drawer. */
+function drawerFingers({
+  part,
+  width,
+  at,
+  settling,
+  hold,
+  swiped,
+  latest,
+  settle,
+  setShows,
+}: DrawerMotion): { edge: SideSwipeHandlers; over: SideSwipeHandlers } {
+  const fraction = (h: Hold, movedX: number) =>
+    Math.min(1, Math.max(0, (h.at ?? 0) + (movedX - h.movedAt) / width));
+  // Where the drawer is drawn now: at rest where it was put; settling, on its way by the easing.
+  const drawnNow = () => {
+    const run = settling.current;
+    if (!run) return at.current;
+    const t = Math.min(1, Math.max(0, (Date.now() - run.startedAt) / run.duration));
+    return run.from + (run.to - run.from) * settleEasing(t);
+  };
+  const letGo = (h: Hold) => {
+    if (h.at === undefined || !h.lifted) return;
+    hold.current = undefined;
+    const { movedX, velocityX } = h.lifted;
+    at.current = fraction(h, movedX);
+    const staysOpen = drawerStaysOpen(at.current, velocityX);
+    settle(staysOpen, velocityX);
+    if (staysOpen !== latest.current.open) latest.current.onOpenChange(staysOpen);
+  };
+  const draw = (h: Hold) => {
+    if (h.at === undefined) return;
+    at.current = fraction(h, h.moved);
+    part.setValue(at.current);
+  };
+  // The finger takes hold of the drawer where it is drawn, as ViewDragHelper captures a view:
+  // a settle under way stops there, and the driver says where.
+  const take = (movedAt: number, by: Hold['by']) => {
+    const h: Hold = { by, movedAt, moved: movedAt };
+    hold.current = h;
+    setShows(true);
+    const caught = (value: number) => {
+      if (hold.current !== h || h.at !== undefined) return;
+      h.at = value;
+      draw(h);
+      letGo(h);
+    };
+    const run = settling.current;
+    settling.current = undefined;
+    if (!run) return caught(at.current);
+    run.stopped = (value) => {
+      if (value !== undefined) caught(value);
+    };
+    part.stopAnimation(caught);
+  };
+  // Taken away, or never a drag: the drawer settles by the release rule, at no speed.
+  const letGoStill = (h: Hold) => {
+    if (h.lifted) return;
+    h.lifted = { movedX: h.moved, velocityX: 0 };
+    letGo(h);
+  };
+  // One of the two pans: from the page's left edge, where the drawer, shut, is taken once the
+  // finger drags; or over the drawer and beside it, where it is taken under the finger, at the
+  // touch (a settle stops there) or once a drag from beside it reaches its edge, as
+  // ViewDragHelper captures the view it finds under the finger (findTopChildUnder).
+  const pan = (by: Hold['by']): SideSwipeHandlers => {
+    const touch = { x: 0, taken: false, second: false };
+    const mine = () => (hold.current?.by === by && !touch.second ? hold.current : undefined);
+    return {
+      onTouch(x) {
+        touch.x = x;
+        touch.taken = false;
+        // A second finger while one holds the drawer takes it away from both.
+        touch.second = hold.current !== undefined;
+        if (hold.current) return letGoStill(hold.current);
+        if (by === 'over' && x < drawnNow() * width) {
+          touch.taken = true;
+          take(0, by);
+        }
+      },
+      onMove(movedX) {
+        if (touch.second) return;
+        if (by === 'over') swiped.current = true;
+        if (!touch.taken && (by === 'edge' || touch.x + movedX < drawnNow() * width)) {
+          touch.taken = true;
+          take(by === 'edge' ? 0 : movedX, by);
+        }
+        const h = mine();
+        if (!h) return;
+        h.moved = movedX;
+        draw(h);
+      },
+      onRelease(movedX, velocityX) {
+        const h = mine();
+        if (!h) return;
+        h.lifted = { movedX, velocityX };
+        letGo(h);
+      },
+      onEnd() {
+        const h = mine();
+        if (h) letGoStill(h);
+      },
+    };
+  };
+  const edge = pan('edge');
+  const over = pan('over');
+  return { edge, over };
+}
 
 const styles = StyleSheet.create({
   fill: {
