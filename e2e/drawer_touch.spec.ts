@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { type DrawerFrame, Hand, recordDrawer } from './hand';
+import { type Frame, Hand, recordDrawer } from './hand';
 import { boxOf, expectAtRest, openDrawer, openHome } from './reach';
 
 test.use({ hasTouch: true });
@@ -25,7 +25,7 @@ async function settled(page: Page): Promise<'open' | 'shut'> {
 }
 
 /** The frames from the one whose last touch event is the `seq`th on, to the one before the lift. */
-const framesOfTouch = (frames: DrawerFrame[], from: number) =>
+const framesOfTouch = (frames: Frame[], from: number) =>
   frames.filter(({ touch }) => touch && touch.seq >= from && touch.type === 'touchmove');
 
 /** How many touch events the page has had. */

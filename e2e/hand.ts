@@ -7,11 +7,12 @@ interface SeenTouch {
   points: Point[];
 }
 
-/** One animation frame of the drawer, as the page drew it, beside the touch the page had last. */
-export interface DrawerFrame {
-  /** How far the drawer's panel reaches into the screen, px. */
+/** One animation frame, as the page drew it, beside the touch the page had last. */
+export interface Frame {
+  /** How far the element reaches into the screen from its left, and where its top is, px. */
   reach: number;
-  /** How dark the dimming beside it is drawn. */
+  top: number;
+  /** How dark the dimming beside it is drawn, if it has one. */
   dimming: number;
   /** The touch event the page had last before the frame, and its first changed touch. */
   touch?: { type: string; x: number; y: number; seq: number };
@@ -124,36 +125,43 @@ export class Hand {
 }
 
 /**
- * From now on, the drawer as the page draws it at every animation frame (read
- * in the frame's callbacks, after its input events and before it is painted),
- * beside the touch event the page had last. `frames()` gives them.
+ * From now on, the element of `testID` (and the dimming of `dimmedBy`, if
+ * given) as the page draws it at every animation frame, read in the frame's
+ * callbacks (after its input events, before it is painted), beside the touch
+ * event the page had last. What it gives back gives the frames so far.
  */
-export async function recordDrawer(page: Page): Promise<() => Promise<DrawerFrame[]>> {
-  await page.evaluate(() => {
-    const store = globalThis as {
-      drawerFrames?: DrawerFrame[];
-      handSaw?: SeenTouch;
-      handSeq?: number;
-    };
-    store.drawerFrames = [];
-    const frame = () => {
-      const panel = document.querySelector('[data-testid="drawer-panel"]');
-      const scrim = document.querySelector('[data-testid="drawer-scrim"]');
-      if (panel && scrim) {
-        const saw = store.handSaw;
-        store.drawerFrames!.push({
-          reach: panel.getBoundingClientRect().right,
-          dimming: Number(getComputedStyle(scrim).opacity),
-          touch:
-            saw && saw.points[0]
+export async function recordFrames(
+  page: Page,
+  testID: string,
+  dimmedBy?: string,
+): Promise<() => Promise<Frame[]>> {
+  await page.evaluate(
+    ({ testID, dimmedBy }) => {
+      const store = globalThis as { recorded?: Frame[]; handSaw?: SeenTouch; handSeq?: number };
+      store.recorded = [];
+      const frame = () => {
+        const drawn = document.querySelector(`[data-testid="${testID}"]`);
+        const scrim = dimmedBy && document.querySelector(`[data-testid="${dimmedBy}"]`);
+        if (drawn) {
+          const { right, top } = drawn.getBoundingClientRect();
+          const saw = store.handSaw;
+          store.recorded!.push({
+            reach: right,
+            top,
+            dimming: scrim ? Number(getComputedStyle(scrim).opacity) : NaN,
+            touch: saw?.points[0]
               ? { type: saw.type, ...saw.points[0], seq: store.handSeq ?? 0 }
               : undefined,
-        });
-      }
+          });
+        }
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  return () =>
-    page.evaluate(() => (globalThis as { drawerFrames?: DrawerFrame[] }).drawerFrames ?? []);
+    },
+    { testID, dimmedBy },
+  );
+  return () => page.evaluate(() => (globalThis as { recorded?: Frame[] }).recorded ?? []);
 }
+
+/** The drawer's panel and its dimming, at every frame from now on. */
+export const recordDrawer = (page: Page) => recordFrames(page, 'drawer-panel', 'drawer-scrim');
