@@ -14,7 +14,9 @@ const drawerWidth = async (page: Page) => (await boxOf(panel(page))).width;
  * drawn (all of it, or none) and as the app holds it (its dimming a button to
  * close it, for screen readers too), which must agree.
  */
-async function settled(page: Page): Promise<'open' | 'shut'> {
+type Ending = 'open' | 'shut';
+
+async function settled(page: Page): Promise<Ending> {
   await expectAtRest(panel(page));
   const { x, width } = await boxOf(panel(page));
   const reach = x + width;
@@ -50,27 +52,35 @@ for (const hz of [60, 120] as const) {
   const pace = { hz, speed: 600 };
 
   test.describe(`at ${hz} Hz, no touch leaves the drawer between open and shut`, () => {
-    // [what happens, where the drag from the edge reaches (a share of the drawer), how it ends,
-    // how the drawer settles: by the release rule, at no speed]
-    const endings: [string, number, (hand: Hand) => Promise<void>, 'open' | 'shut'][] = [
-      ['a second finger, then both lift', 0.39, secondFinger, 'shut'],
-      ['a second finger past half, then both lift', 0.7, secondFinger, 'open'],
-      ['the touch cancelled', 0.39, (hand) => hand.cancel(hz), 'shut'],
-      ['the touch cancelled past half', 0.7, (hand) => hand.cancel(hz), 'open'],
+    // [how it ends, where the drag starts: from the edge with the drawer shut or in the open
+    // drawer, how much of it then shows, how the drawer settles: by the release rule, at no speed]
+    const endings: [string, 'edge' | 'drawer', number, (hand: Hand) => Promise<void>, Ending][] = [
+      ['a second finger, then both lift', 'edge', 0.39, secondFinger, 'shut'],
+      ['a second finger, then both lift', 'edge', 0.7, secondFinger, 'open'],
+      ['a second finger, then both lift', 'drawer', 0.3, secondFinger, 'shut'],
+      ['the touch cancelled', 'edge', 0.39, (hand) => hand.cancel(hz), 'shut'],
+      ['the touch cancelled', 'edge', 0.7, (hand) => hand.cancel(hz), 'open'],
+      ['the touch cancelled', 'drawer', 0.3, (hand) => hand.cancel(hz), 'shut'],
     ];
     async function secondFinger(hand: Hand) {
       await hand.touch(2, { x: 300, y: 600 });
       await hand.lift(hz);
     }
-    for (const [what, share, end, settles] of endings) {
-      test(`dragged from the edge to ${share} of it, ${what}: it settles ${settles}`, async ({
+    for (const [what, from, share, end, settles] of endings) {
+      test(`dragged from the ${from} to ${share} of it, ${what}: it settles ${settles}`, async ({
         page,
       }) => {
-        await openHome(page);
+        if (from === 'edge') await openHome(page);
+        else await openDrawer(page);
         const width = await drawerWidth(page);
         const hand = await Hand.on(page);
-        await hand.touch(1, { x: 5, y: 300 });
-        await hand.move(1, { x: 5 + share * width, y: 300 }, pace);
+        const touch = from === 'edge' ? 5 : width - 20;
+        await hand.touch(1, { x: touch, y: 300 });
+        await hand.move(
+          1,
+          { x: touch + (from === 'edge' ? share : share - 1) * width, y: 300 },
+          pace,
+        );
         await hand.hold(0.1);
         await end(hand);
         expect(await settled(page)).toBe(settles);
