@@ -810,8 +810,8 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
       [300, 260, fling, 'drawer-pan', false],
       // A short fling from the edge: open.
       [4, 40, fling, 'drawer-edge-pan', true],
-      // Slow, from beside it, to less than half: shut.
-      [500, 300, slow, 'drawer-pan', false],
+      // Slow, from beside it: taken once the finger reaches its edge, on to less than half: shut.
+      [500, 100, slow, 'drawer-pan', false],
     ];
     for (const [from, to, pace, pan, open] of swipes) {
       const { activated } = await walk.drag([from, H / 2], [to, H / 2], pace);

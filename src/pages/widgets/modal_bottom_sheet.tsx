@@ -72,7 +72,8 @@ export function ModalBottomSheet({
 
   const { pan, content, scroll, onScroll, scrollToTop, contentStyle } = useSheetDrag({
     sheet: dialog,
-    drag,
+    motion,
+    maxHeight,
     sheetHeight,
     handleHeight: cornerRadius,
     onClose,

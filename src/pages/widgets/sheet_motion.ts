@@ -22,13 +22,19 @@ export function sheetMotion(): SheetMotion {
   return { progress: new Animated.Value(0), drag: new Animated.Value(0) };
 }
 
+const closedOffset = (maxHeight: number) => Math.ceil(maxHeight) + 1;
+
 export function sheetTransform({ progress, drag }: SheetMotion, maxHeight: number) {
-  const closedOffset = Math.ceil(maxHeight) + 1;
   const translateY = Animated.add(
-    Animated.multiply(Animated.subtract(1, progress), closedOffset),
+    Animated.multiply(Animated.subtract(1, progress), closedOffset(maxHeight)),
     drag,
   );
   return [{ translateY }];
+}
+
+/** The same place, from the numbers of the two values: how far down from where it rests open. */
+export function sheetShift(progress: number, drag: number, maxHeight: number): number {
+  return (1 - progress) * closedOffset(maxHeight) + drag;
 }
 
 /** Slides the sheet open or shut; with reduced motion it is simply there, or gone. */

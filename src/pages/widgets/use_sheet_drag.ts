@@ -11,16 +11,20 @@ import { isWeb } from '../../platform/detection';
 import {
   sheetContentStyle,
   type SheetFinger,
+  useDrawnAtOnce,
   useReleaseSpeed,
   useScrollHandOver,
 } from '../../platform/gestures';
 import { dragOrigin, type Reading, releaseSheet, sheetOffset, sheetTakesDrag } from './sheet_drag';
+import { type SheetMotion, sheetShift } from './sheet_motion';
 
 interface SheetDragOptions {
   /** The sheet's view, which the pan is on. */
   sheet: RefObject<unknown>;
-  /** How far the finger has pulled the sheet down from where it rests. */
-  drag: Animated.Value;
+  /** The sheet's place: how far open it is, and how far the finger has pulled it down. */
+  motion: SheetMotion;
+  /** The tallest the sheet may be, which places it when closed. */
+  maxHeight: number;
   /** The sheet's height as it was last laid out. */
   sheetHeight: RefObject<number>;
   /** How far down from the sheet's top edge its handle reaches. */
@@ -40,7 +44,8 @@ interface SheetDragOptions {
  */
 export function useSheetDrag({
   sheet,
-  drag,
+  motion,
+  maxHeight,
   sheetHeight,
   handleHeight,
   onClose,
@@ -50,6 +55,19 @@ export function useSheetDrag({
   const scrollTop = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const releaseSpeed = useReleaseSpeed(sheet, 'y');
+  const { drag } = motion;
+  // Each move of the finger is drawn in the frame of its event, as on a phone.
+  const values = useMemo(() => [motion.progress, motion.drag], [motion]);
+  useDrawnAtOnce(
+    [
+      {
+        view: sheet,
+        style: ([progress, dragged]) => ({ translateY: sheetShift(progress, dragged, maxHeight) }),
+      },
+    ],
+    values,
+    [0, 0],
+  );
   const gesture = useMemo(() => {
     const springBack = () => {
       if (reduceMotion) drag.setValue(0);

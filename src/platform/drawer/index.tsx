@@ -8,12 +8,21 @@
  * native driver where there is one. What a finger does on each path is the
  * gestures service's.
  */
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../back';
 import { isWeb } from '../detection';
-import { SideSwipe, type SideSwipeHandlers } from '../gestures';
+import { SideSwipe, type SideSwipeHandlers, useDrawnAtOnce } from '../gestures';
 import { useReducedMotion } from '../motion';
 import { useScreenMetrics } from '../screen';
 import {
@@ -32,6 +41,30 @@ export { SideDrawerContext, useSideDrawer } from './shared';
 // ViewDragHelper's interpolator: (t - 1)^5 + 1.
 const settleEasing = Easing.out(Easing.poly(5));
 
+/** Where a settle under way started, where it goes, and when: what is drawn, as near as JavaScript knows. */
+interface Settle {
+  from: number;
+  to: number;
+  duration: number;
+  startedAt: number;
+  /** A finger caught it: where the driver stopped it, once it says. */
+  stopped?: (value?: number) => void;
+}
+
+/**
+ * A finger holding the drawer: where the drawer was drawn when it took hold
+ * (once known: the native driver tells it on the way back), how far the
+ * finger had moved then and has moved since, and its lift.
+ */
+interface Hold {
+  /** Which pan's finger holds it. */
+  by: 'edge' | 'over';
+  at?: number;
+  movedAt: number;
+  moved: number;
+  lifted?: { movedX: number; velocityX: number };
+}
+
 export const SideDrawer: SideDrawerComponent = ({
   open,
   onOpenChange,
@@ -45,32 +78,50 @@ export const SideDrawer: SideDrawerComponent = ({
   const reduceMotion = useReducedMotion();
   // How much of the drawer shows, 0 shut to 1 open: made once, on one driver for its whole life.
   const [part] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Where it was last put or sent, which the native driver need not tell JavaScript on the way.
+  const parts = useMemo(() => [part], [part]);
+  // Where it was last put, or came to rest.
   const at = useRef(open ? 1 : 0);
-  // Where it is headed, and where a finger took hold of it.
+  // Where it is headed, the settle on the way there, and the finger that holds it.
   const target = useRef(open ? 1 : 0);
-  const grabbedAt = useRef<number | undefined>(undefined);
+  const settling = useRef<Settle | undefined>(undefined);
+  const hold = useRef<Hold | undefined>(undefined);
+  // Whether any of it shows: then it takes every touch on it and beside it, and home none.
+  const [shows, setShows] = useState(open);
   // A tap beside the drawer that was the start of a swipe has been decided by the swipe.
   const swiped = useRef(false);
+  const latest = useRef({ open, onOpenChange });
+  useLayoutEffect(() => {
+    latest.current = { open, onOpenChange };
+  });
 
   const settle = useCallback(
     (toOpen: boolean, speed = 0) => {
       const to = toOpen ? 1 : 0;
       target.current = to;
+      settling.current = undefined;
       part.stopAnimation();
+      if (toOpen) setShows(true);
       const duration = reduceMotion ? 0 : settleMs((to - at.current) * width, width, W, speed);
       if (duration === 0) {
         part.setValue(to);
         at.current = to;
+        if (!toOpen) setShows(false);
         return;
       }
+      const run: Settle = { from: at.current, to, duration, startedAt: Date.now() };
+      settling.current = run;
       Animated.timing(part, {
         toValue: to,
         duration,
         easing: settleEasing,
         useNativeDriver: !isWeb,
-      }).start(({ finished }) => {
-        if (finished) at.current = to;
+      }).start((result) => {
+        // The native driver's end of a stopped animation carries where it stopped.
+        if (!result.finished) return run.stopped?.((result as { value?: number }).value);
+        at.current = to;
+        if (settling.current !== run) return;
+        settling.current = undefined;
+        if (!toOpen) setShows(false);
       });
     },
     [part, reduceMotion, width, W],
@@ -85,39 +136,26 @@ export const SideDrawer: SideDrawerComponent = ({
   // A page pushed over the open drawer has the back to itself; going back from it finds the drawer open.
   useBackLayer('drawer', open && shown, () => onOpenChange(false));
 
-  // A new drag when the drawer opens or closes, or its width changes: keep these stable otherwise.
-  const finger = useMemo<SideSwipeHandlers>(() => {
-    const fraction = (movedX: number) =>
-      Math.min(1, Math.max(0, (grabbedAt.current ?? 0) + movedX / width));
-    return {
-      onGrab() {
-        swiped.current = true;
-        part.stopAnimation();
-        grabbedAt.current = target.current;
-      },
-      onMove(movedX) {
-        if (grabbedAt.current === undefined) return;
-        at.current = fraction(movedX);
-        part.setValue(at.current);
-      },
-      onRelease(movedX, velocityX) {
-        if (grabbedAt.current === undefined) return;
-        const staysOpen = drawerStaysOpen(fraction(movedX), velocityX);
-        grabbedAt.current = undefined;
-        settle(staysOpen, velocityX);
-        if (staysOpen !== open) onOpenChange(staysOpen);
-      },
-      onCancel() {
-        if (grabbedAt.current === undefined) return;
-        grabbedAt.current = undefined;
-        settle(open);
-      },
-    };
-  }, [part, width, open, onOpenChange, settle]);
+  // Kept while the width stays: a new gesture for each render would be a new drag.
+  const fingers = useMemo(
+    // eslint-disable-next-line react-hooks/refs -- the records are read in the pans' callbacks, not in render
+    () => drawerFingers({ part, width, at, settling, hold, swiped, latest, settle, setShows }),
+    [part, width, settle],
+  );
 
   const translateX = useMemo(
     () => part.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
     [part, width],
+  );
+  const panel = useRef<View>(null);
+  const scrim = useRef<View>(null);
+  useDrawnAtOnce(
+    [
+      { view: panel, style: ([shown]) => ({ translateX: (shown - 1) * width }) },
+      { view: scrim, style: ([shown]) => ({ opacity: shown }) },
+    ],
+    parts,
+    [open ? 1 : 0],
   );
   const panelStyle = useMemo(
     () => [styles.panel, { width, backgroundColor, transform: [{ translateX }] }],
@@ -134,7 +172,7 @@ export const SideDrawer: SideDrawerComponent = ({
         edge={drawerEdgeWidth}
         enabled={!open}
         style={styles.fill}
-        {...finger}
+        {...fingers.edge}
       >
         {children}
       </SideSwipe>
@@ -142,12 +180,12 @@ export const SideDrawer: SideDrawerComponent = ({
       {(open || content !== null) && (
         <SideSwipe
           testID="drawer-pan"
-          enabled={open}
-          touchable={open}
+          enabled={shows}
+          touchable={shows}
           style={StyleSheet.absoluteFill}
-          {...finger}
+          {...fingers.over}
         >
-          <Animated.View style={scrimStyle} aria-hidden={!open} testID="drawer-scrim">
+          <Animated.View ref={scrim} style={scrimStyle} aria-hidden={!open} testID="drawer-scrim">
             <Pressable
               style={styles.fill}
               role="button"
@@ -161,7 +199,13 @@ export const SideDrawer: SideDrawerComponent = ({
               }}
             />
           </Animated.View>
-          <Animated.View style={panelStyle} testID="drawer-panel">
+          {/* Its rows take a press only while it is open; on its way, a touch on it is the drawer's. */}
+          <Animated.View
+            ref={panel}
+            style={panelStyle}
+            pointerEvents={open ? 'auto' : 'none'}
+            testID="drawer-panel"
+          >
             {content}
           </Animated.View>
         </SideSwipe>
@@ -169,6 +213,128 @@ export const SideDrawer: SideDrawerComponent = ({
     </View>
   );
 };
+
+/** What the drawer's pans hold and move: its value, its width, and its records. */
+interface DrawerMotion {
+  part: Animated.Value;
+  width: number;
+  at: RefObject<number>;
+  settling: RefObject<Settle | undefined>;
+  hold: RefObject<Hold | undefined>;
+  swiped: RefObject<boolean>;
+  latest: RefObject<{ open: boolean; onOpenChange: (open: boolean) => void }>;
+  settle: (toOpen: boolean, speed?: number) => void;
+  setShows: (shows: boolean) => void;
+}
+
+/** The fingers of the drawer's two pans: the one on the page's edge and the one over the drawer. */
+function drawerFingers({
+  part,
+  width,
+  at,
+  settling,
+  hold,
+  swiped,
+  latest,
+  settle,
+  setShows,
+}: DrawerMotion): { edge: SideSwipeHandlers; over: SideSwipeHandlers } {
+  const fraction = (h: Hold, movedX: number) =>
+    Math.min(1, Math.max(0, (h.at ?? 0) + (movedX - h.movedAt) / width));
+  // Where the drawer is drawn now: at rest where it was put; settling, on its way by the easing.
+  const drawnNow = () => {
+    const run = settling.current;
+    if (!run) return at.current;
+    const t = Math.min(1, Math.max(0, (Date.now() - run.startedAt) / run.duration));
+    return run.from + (run.to - run.from) * settleEasing(t);
+  };
+  const letGo = (h: Hold) => {
+    if (h.at === undefined || !h.lifted) return;
+    hold.current = undefined;
+    const { movedX, velocityX } = h.lifted;
+    at.current = fraction(h, movedX);
+    const staysOpen = drawerStaysOpen(at.current, velocityX);
+    settle(staysOpen, velocityX);
+    if (staysOpen !== latest.current.open) latest.current.onOpenChange(staysOpen);
+  };
+  const draw = (h: Hold) => {
+    if (h.at === undefined) return;
+    at.current = fraction(h, h.moved);
+    part.setValue(at.current);
+  };
+  // The finger takes hold of the drawer where it is drawn, as ViewDragHelper captures a view:
+  // a settle under way stops there, and the driver says where.
+  const take = (movedAt: number, by: Hold['by']) => {
+    const h: Hold = { by, movedAt, moved: movedAt };
+    hold.current = h;
+    setShows(true);
+    const caught = (value: number) => {
+      if (hold.current !== h || h.at !== undefined) return;
+      h.at = value;
+      draw(h);
+      letGo(h);
+    };
+    const run = settling.current;
+    settling.current = undefined;
+    if (!run) return caught(at.current);
+    run.stopped = (value) => {
+      if (value !== undefined) caught(value);
+    };
+    part.stopAnimation(caught);
+  };
+  // Taken away, or never a drag: the drawer settles by the release rule, at no speed.
+  const letGoStill = (h: Hold) => {
+    if (h.lifted) return;
+    h.lifted = { movedX: h.moved, velocityX: 0 };
+    letGo(h);
+  };
+  // One of the two pans: from the page's left edge, where the drawer, shut, is taken once the
+  // finger drags; or over the drawer and beside it, where it is taken under the finger, at the
+  // touch (a settle stops there) or once a drag from beside it reaches its edge, as
+  // ViewDragHelper captures the view it finds under the finger (findTopChildUnder).
+  const pan = (by: Hold['by']): SideSwipeHandlers => {
+    const touch = { x: 0, taken: false, second: false };
+    const mine = () => (hold.current?.by === by && !touch.second ? hold.current : undefined);
+    return {
+      onTouch(x) {
+        touch.x = x;
+        touch.taken = false;
+        // A second finger while one holds the drawer takes it away from both.
+        touch.second = hold.current !== undefined;
+        if (hold.current) return letGoStill(hold.current);
+        if (by === 'over' && x < drawnNow() * width) {
+          touch.taken = true;
+          take(0, by);
+        }
+      },
+      onMove(movedX) {
+        if (touch.second) return;
+        if (by === 'over') swiped.current = true;
+        if (!touch.taken && (by === 'edge' || touch.x + movedX < drawnNow() * width)) {
+          touch.taken = true;
+          take(by === 'edge' ? 0 : movedX, by);
+        }
+        const h = mine();
+        if (!h) return;
+        h.moved = movedX;
+        draw(h);
+      },
+      onRelease(movedX, velocityX) {
+        const h = mine();
+        if (!h) return;
+        h.lifted = { movedX, velocityX };
+        letGo(h);
+      },
+      onEnd() {
+        const h = mine();
+        if (h) letGoStill(h);
+      },
+    };
+  };
+  const edge = pan('edge');
+  const over = pan('over');
+  return { edge, over };
+}
 
 const styles = StyleSheet.create({
   fill: {

@@ -3,15 +3,16 @@
  * sheet's pan, and the gesture handler's pans for sideways drags, over
  * Android's own touch events.
  */
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { swipeSlop } from './shared';
+import { sideSwipe } from './side_swipe';
 import type {
+  FingerReading,
   GestureRootComponent,
   SheetContentStyle,
-  SideSwipeComponent,
+  UseDrawnAtOnce,
+  UseFingerReading,
   UseReleaseSpeed,
   UseScrollHandOver,
 } from './types';
@@ -40,52 +41,21 @@ export const GestureRoot: GestureRootComponent = ({ children }) => (
 );
 
 /**
- * A pan that takes hold once the finger has moved sideways past the slop, and
- * fails once it has moved up or down first. Its places are the finger's
- * absolute x against the one it touched down at; its speed is the gesture
+ * The pan's own reading: the areas lie from the screen's left edge, so the
+ * finger's x on the screen is its x in the area; its speed is the gesture
  * handler's, Android's VelocityTracker over the touch events' own times.
  */
-export const SideSwipe: SideSwipeComponent = ({
-  edge,
-  enabled,
-  touchable = true,
-  style,
-  testID,
-  children,
-  onGrab,
-  onMove,
-  onRelease,
-  onCancel,
-}) => {
-  const pan = useMemo(() => {
-    const touch = { x: 0 };
-    const gesture = Gesture.Pan()
-      .runOnJS(true)
-      .enabled(enabled)
-      .maxPointers(1)
-      .activeOffsetX([-swipeSlop, swipeSlop])
-      .failOffsetY([-swipeSlop, swipeSlop])
-      .onBegin(({ absoluteX }) => {
-        touch.x = absoluteX;
-      })
-      .onStart(onGrab)
-      .onUpdate(({ absoluteX }) => onMove(absoluteX - touch.x))
-      .onEnd(({ absoluteX, velocityX }, success) => {
-        if (success) onRelease(absoluteX - touch.x, velocityX);
-        else onCancel();
-      })
-      .withTestId(testID);
-    // Only the strip along the left edge takes the touch: the rest goes to the views inside.
-    return edge === undefined ? gesture : gesture.hitSlop({ left: 0, width: edge });
-  }, [edge, enabled, testID, onGrab, onMove, onRelease, onCancel]);
-  return (
-    <GestureDetector gesture={pan}>
-      <View style={style} collapsable={false} pointerEvents={touchable ? 'auto' : 'none'}>
-        {children}
-      </View>
-    </GestureDetector>
-  );
+const usePhoneFinger: UseFingerReading = () => phoneFinger;
+const phoneFinger: FingerReading = {
+  place: (absoluteX) => absoluteX,
+  length: (pixels) => pixels,
+  speed: keepSpeed,
 };
+
+export const SideSwipe = sideSwipe(usePhoneFinger);
+
+/** The native driver draws every change of a value with no render. */
+export const useDrawnAtOnce: UseDrawnAtOnce = () => {};
 
 const styles = StyleSheet.create({
   fill: {

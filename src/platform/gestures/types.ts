@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
+import type { Animated, ScrollView, StyleProp, ViewStyle } from 'react-native';
 
 /** One finger dragging the result sheet, as the sheet follows it. */
 export interface SheetFinger {
@@ -30,21 +30,25 @@ export type UseScrollHandOver = (
 ) => void;
 
 /**
- * What a sideways drag tells: every place is how far right (px) the finger is
- * of where it touched down, so a position that follows it is a function of
- * where it is, never a sum of moves.
+ * What a finger on a sideways pan tells. Every place is how far right (px)
+ * the finger is of where it touched down, so a position that follows it is a
+ * function of where it is, never a sum of moves.
  */
 export interface SideSwipeHandlers {
-  /** The drag has taken hold: the finger moved sideways past the slop. */
-  onGrab(): void;
+  /** A finger touched the area `x` px from its left edge: nothing is decided yet. */
+  onTouch(x: number): void;
+  /** The finger has moved sideways past the slop, and on from there. */
   onMove(movedX: number): void;
-  /** The finger lifts, moving right at `velocityX` (px/s, measured over time). */
+  /** The finger lifts after a drag, moving right at `velocityX` (px/s, measured over time). */
   onRelease(movedX: number, velocityX: number): void;
-  /** The drag was taken away (a scroll, the system): nothing decided. */
-  onCancel(): void;
+  /**
+   * The touch is over, however it went: after its release, or taken away (a
+   * second finger, a scroll, the system), or a touch that never moved far.
+   */
+  onEnd(): void;
 }
 
-export interface SideSwipeProps extends SideSwipeHandlers {
+interface SideSwipeProps extends SideSwipeHandlers {
   /** Only a touch this close to the area's left edge starts a drag; anywhere when left out. */
   edge?: number;
   enabled: boolean;
@@ -57,10 +61,43 @@ export interface SideSwipeProps extends SideSwipeHandlers {
 }
 
 /**
- * An area that a finger drags sideways. Taps and vertical drags go on to what
- * lies inside it.
+ * An area that a finger drags sideways, on the gesture handler's pan on both
+ * paths. Taps and vertical drags go on to what lies inside it.
  */
 export type SideSwipeComponent = (props: SideSwipeProps) => ReactNode;
+
+/**
+ * How a path reads the pan's finger on an area: its x in the area and its
+ * moves in the app's logical pixels, and its speed at the lift (given the
+ * pan's own, which it may keep).
+ */
+export interface FingerReading {
+  place(absoluteX: number): number;
+  length(pixels: number): number;
+  speed(gestureSpeed: number): number;
+}
+export type UseFingerReading = (area: RefObject<unknown>) => FingerReading;
+
+/** What a view shows of a value that moves it: its shift and its opacity. */
+export interface DrawnStyle {
+  translateX?: number;
+  translateY?: number;
+  opacity?: number;
+}
+
+/**
+ * Has every change of `values` reach the views' drawn style in the task that
+ * makes it, each view drawn by its `style` of the values' newest numbers
+ * (`initial` until they change). On a phone the native driver draws a change
+ * with no render at all; in the browser, Animated draws it through a React
+ * render (react-native-web's useAnimatedProps schedules one), a frame or more
+ * after the event that asked for it.
+ */
+export type UseDrawnAtOnce = (
+  drawn: readonly { view: RefObject<unknown>; style: (values: readonly number[]) => DrawnStyle }[],
+  values: readonly Animated.Value[],
+  initial: readonly number[],
+) => void;
 
 /** The root view every gesture needs above it: the app's own root. */
 export type GestureRootComponent = (props: { children: ReactNode }) => ReactNode;
