@@ -1,4 +1,4 @@
-import { liftVelocity, type Sample } from '../shared';
+import { liftVelocity, listenPassively, type Sample } from '../shared';
 
 /** A finger moving on at `speed` px/s, one event every `every` ms, `count` of them from time 1000. */
 const moving = (speed: number, every: number, count: number): Sample[] =>
@@ -17,6 +17,8 @@ describe("the finger's speed when it lifts, from its own events", () => {
     ['the same flick at 120 Hz', moving(1200, 1000 / 120, 4), 8, 1200],
     ['held still before lifting', moving(1500, 1000 / 60, 6), 40, 0],
     ['one move only', moving(900, 16, 1), 5, 0],
+    // Android's VelocityTracker keeps a move exactly 100 ms old.
+    ['two moves 100 ms apart', moving(600, 100, 2), 5, 600],
     // Only the last 100 ms count: a slow start does not hide a quick end.
     [
       'slow, then quick',
@@ -30,5 +32,26 @@ describe("the finger's speed when it lifts, from its own events", () => {
   ])('%s', (_name, samples, liftAfter, speed) => {
     const lift = (samples.at(-1)?.time ?? 0) + liftAfter;
     expect(liftVelocity(samples, lift)).toBeCloseTo(speed, 0);
+  });
+});
+
+describe("listening to a view's own events as they pass", () => {
+  it('hears each named event on every view given, and nothing once it stops', () => {
+    const views = [new EventTarget(), new EventTarget()];
+    const heard: string[] = [];
+    const stop = listenPassively(views as unknown as HTMLElement[], {
+      touchstart: () => heard.push('start'),
+      touchend: () => heard.push('end'),
+    });
+    const send = () => {
+      for (const type of ['touchstart', 'touchmove', 'touchend']) {
+        for (const view of views) view.dispatchEvent(new Event(type));
+      }
+    };
+    send();
+    expect(heard).toEqual(['start', 'start', 'end', 'end']);
+    stop();
+    send();
+    expect(heard).toHaveLength(4);
   });
 });
