@@ -69,3 +69,28 @@ describe.each(backs)('with a loaded interstitial, %s', (_via, back) => {
     expect(prices.map((field) => field.text)).toEqual(['', '']);
   });
 });
+
+// Shut, the sheet is out of a screen reader's reach.
+const sheetOpen = () => screen.queryByTestId('result-sheet') !== null;
+
+describe.each(backs)('with the levels open, %s', (_via, back) => {
+  it.each([
+    ['loaded', 'fill'],
+    ['failed to load', 'fail'],
+  ] as const)(
+    'closes the sheet and nothing else, with the interstitial %s',
+    async (_state, interstitial) => {
+      await openWithLoadedAds({ interstitial });
+      fireEvent.press(screen.getByRole('button', { name: 'CALCULATE' }));
+      await settle();
+      expect(sheetOpen()).toBe(true);
+
+      await back();
+      await settle();
+      expect(sheetOpen()).toBe(false);
+      expect(screen.queryByTestId('test-interstitial')).toBeNull();
+      expect(heading()).not.toBeNull();
+      expect(uptrendHighPriceController.text).toBe('120');
+    },
+  );
+});

@@ -157,8 +157,22 @@ describe('the formulas', () => {
       error = caught;
     }
     expect(error).toBeInstanceOf(FormatException);
-    expect(error).toMatchObject({ message: 'Invalid double', source: high === '120' ? low : high });
+    const source = high === '120' ? low : high;
+    expect(error).toMatchObject({ message: 'Invalid double', source });
+    // What a crash report of it reads.
+    expect(String(error)).toBe(`FormatException: Invalid double\n${source}`);
     expect(texts(all)).toEqual(before);
+  });
+});
+
+it('starts every field empty, as a page first opened shows it', () => {
+  jest.isolateModules(() => {
+    const fresh = require('../formula') as Record<string, unknown>;
+    const fields = Object.values(fresh).filter(
+      (field) => field instanceof (fresh.FieldText as typeof FieldText),
+    );
+    expect(fields).toHaveLength(40);
+    expect(fields.map((field) => (field as FieldText).text)).toEqual(Array(40).fill(''));
   });
 });
 

@@ -33,6 +33,13 @@ describe("home's drawer", () => {
     ]);
   });
 
+  it('closes by a press on the dimming beside it, which a screen reader names', async () => {
+    await openDrawer();
+    await user.press(screen.getByRole('button', { name: 'Close drawer' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'About App' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
+  });
+
   // The rounded play arrow and envelope, the filled shield and information sign.
   it.each([
     ['drawer-more-apps', 'material-rounded', 0xe037],

@@ -1,4 +1,4 @@
-import { drawerStaysOpen, settleMs } from '../shared';
+import { drawerStaysOpen, drawerWidth, settleMs } from '../shared';
 
 describe("where the drawer settles when the finger lets go, by Android's DrawerLayout", () => {
   it.each([
@@ -26,7 +26,21 @@ describe("how long the drawer takes to settle, by ViewDragHelper's rule", () => 
     ['no quicker than the fastest fling', 360, 360, 412, 20000, 120],
     ['never longer than 600 ms', 360, 360, 412, 400, 600],
     ['nothing to go', 0, 360, 412, 2000, 0],
+    ['a drawer not laid out yet', 100, 0, 412, 0, 0],
   ])('%s', (_case, movedBy, width, screenWidth, speed, ms) => {
     expect(settleMs(movedBy, width, screenWidth, speed)).toBe(ms);
+  });
+});
+
+describe("the drawer's width: the toolkit's 360, never closer than 56 to the screen's right edge", () => {
+  it.each([
+    [320, 264],
+    [412, 356],
+    [416, 360],
+    [800, 360],
+    // A window narrower than the margin: no drawer rather than one of a negative width.
+    [40, 0],
+  ])('on a screen %d wide, %d', (screenWidth, width) => {
+    expect(drawerWidth(screenWidth)).toBe(width);
   });
 });

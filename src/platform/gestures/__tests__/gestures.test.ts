@@ -1,4 +1,4 @@
-import { liftVelocity, type Sample } from '../shared';
+import { liftVelocity, listenPassively, type Sample } from '../shared';
 
 /** A finger at `x(t)` (px, t in s), one event every `every` ms, `count` of them from time 1000. */
 const along = (x: (t: number) => number, every: number, count: number): Sample[] =>
@@ -64,5 +64,26 @@ describe("the finger's speed when it lifts, as Android's VelocityTracker (LSQ2) 
   ])('%s', (_name, samples, liftAfter, speed) => {
     const lift = (samples.at(-1)?.time ?? 0) + liftAfter;
     expect(liftVelocity(samples, lift)).toBeCloseTo(speed, 0);
+  });
+});
+
+describe("listening to a view's own events as they pass", () => {
+  it('hears each named event on every view given, and nothing once it stops', () => {
+    const views = [new EventTarget(), new EventTarget()];
+    const heard: string[] = [];
+    const stop = listenPassively(views as unknown as HTMLElement[], {
+      touchstart: () => heard.push('start'),
+      touchend: () => heard.push('end'),
+    });
+    const send = () => {
+      for (const type of ['touchstart', 'touchmove', 'touchend']) {
+        for (const view of views) view.dispatchEvent(new Event(type));
+      }
+    };
+    send();
+    expect(heard).toEqual(['start', 'start', 'end', 'end']);
+    stop();
+    send();
+    expect(heard).toHaveLength(4);
   });
 });
