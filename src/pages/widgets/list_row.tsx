@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { getLeftStyles, getRightStyles } from 'react-native-paper/lib/module/components/List/utils';
 
 import { touchRippleColor, useAppTheme } from '../../utils/theme';
 
@@ -65,7 +64,7 @@ export function ListRow({
       testID={testID}
     >
       <View style={styles.row}>
-        {left?.({ color, style: getLeftStyles(alignToTop, description, true) })}
+        {left?.({ color, style: endStyle(alignToTop, description) })}
         <View style={[styles.item, styles.content]} testID={`${testID}-content`}>
           <Text
             selectable={false}
@@ -85,10 +84,24 @@ export function ListRow({
             </Text>
           ) : null}
         </View>
-        {right?.({ color, style: getRightStyles(alignToTop, description, true) })}
+        {right?.({ color, style: endStyle(alignToTop, description) })}
       </View>
     </TouchableRipple>
   );
+}
+
+/**
+ * Where the kit's row (List.Item, Material 3) places what stands at its start or its end alike: 16
+ * from the text, centred unless aligned to the top, and without vertical margins when there is no
+ * description.
+ */
+function endStyle(alignToTop: boolean, description: ReactNode): ViewStyle {
+  return {
+    marginLeft: 16,
+    marginRight: 0,
+    ...(description ? null : { marginVertical: 0 }),
+    alignSelf: alignToTop ? 'flex-start' : 'center',
+  };
 }
 
 // The kit's row's own styles (List.Item, Material 3).
