@@ -498,6 +498,8 @@ export function moveFinger(
         // RNGestureHandlerRootHelper.kt:91-99: a handler that takes the touch cancels React Native's.
         call(responder, 'onResponderTerminate', touchEvent(screen, responder!, touch, false));
         responder = undefined;
+        // GestureHandlerOrchestrator.kt:314-327: the move that activated it is also its first update.
+        send(pan, touch, State.ACTIVE, speed);
       }
     }
     if (responder && !lift)
