@@ -865,6 +865,51 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     expect(drawerShift(app)).toBe(width);
   });
 
+  // [what the finger does after holding still on the edge, where it goes, open after it]
+  it.each([
+    ['lifts', 10, false],
+    ['drags it on from there', 200, true],
+  ])(
+    'held still on the edge for 160 ms, peeks out by the strip, 20 px; the finger %s',
+    async (_, toX, open) => {
+      const app = await startedApp();
+      const walk = finger(app);
+      const { height: H } = app.rn.Dimensions.get('window');
+      // Home makes the drawer's layer once it has been painted.
+      await app.tl.screen.findByTestId('drawer-panel', { includeHiddenElements: true });
+      jest.useFakeTimers();
+      const reach = () => width - drawerShift(app);
+      const touchX = 10;
+      const seen: [number, number][] = [];
+      const each = (touch: Touch) => {
+        if (seen.length === 0) {
+          // Held still: nothing until DrawerLayout's PEEK_DELAY, then a slide, waited out.
+          jest.advanceTimersByTime(159);
+          expect([...runningAnimations]).toEqual([]);
+          jest.advanceTimersByTime(1);
+          expect(runningAnimations.size).toBe(1);
+          while (runningAnimations.size > 0) jest.advanceTimersByTime(1000 / 60);
+        }
+        jest.advanceTimersByTime(0);
+        seen.push([touch.x, reach()]);
+      };
+      const { activated } = await walk.drag([touchX, H / 2], [toX, H / 2], {
+        steps: 20,
+        ms: 50,
+        each,
+      });
+      expect(activated).toEqual(toX === touchX ? [] : ['drawer-edge-pan']);
+      // Out by the strip, and from there with the finger's every move past the slop.
+      for (const [x, drawn] of seen) {
+        const moved = x - touchX > 8 ? x - touchX : 0;
+        expect([x, drawn]).toEqual([x, expect.closeTo(20 + moved, 6)]);
+      }
+      expect(rowsShown(app)).toBe(open);
+      await atRest(app);
+      expect(drawerShift(app)).toBe(open ? 0 : width);
+    },
+  );
+
   it("with gesture navigation, takes a quick swipe from the edge as the system's back, which leaves home, and one held first as the drawer's", async () => {
     const app = await startedApp();
     const { tl } = app;
