@@ -258,3 +258,48 @@ for (const hz of [60, 120] as const) {
     });
   }
 }
+
+// androidx DrawerLayout's peek: a finger held still on the edge strip slides the drawer out by
+// the strip's width, 20 px; lifted, it goes back in; dragged, it goes on from there.
+for (const [screenWidth, screenHeight] of [
+  [412, 892],
+  [320, 568],
+] as const) {
+  test(`on a ${screenWidth} × ${screenHeight} screen, a finger held on the edge peeks the drawer out by 20 px; lifted it shuts, dragged it follows from there`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: screenWidth, height: screenHeight });
+    await openHome(page);
+    const width = await drawerWidth(page);
+    const reach = async () => {
+      const { x, width } = await boxOf(panel(page));
+      return Math.round(x + width);
+    };
+    const peeked = async () => {
+      await expect.poll(reach).toBe(20);
+      await expectAtRest(panel(page));
+      expect(await reach()).toBe(20);
+    };
+    const hand = await Hand.on(page);
+    await hand.touch(1, { x: 6, y: 300 });
+    await peeked();
+    await hand.lift(60);
+    expect(await settled(page)).toBe('shut');
+
+    const frames = await recordDrawer(page);
+    const touched = (await touchesSoFar(page)) + 1;
+    await hand.touch(1, { x: 6, y: 300 });
+    await peeked();
+    await hand.move(1, { x: 6 + 0.6 * width - 20, y: 300 }, { hz: 60, speed: 600 });
+    const dragged = framesOfTouch(await frames(), touched)
+      .filter(({ touch }) => Math.abs(touch!.x - 6) > 8)
+      .map(({ reach, touch }) => ({ finger: touch!.x, reach: Math.round(reach) }));
+    expect(dragged.length).toBeGreaterThan(5);
+    expect(dragged).toEqual(
+      dragged.map(({ finger }) => ({ finger, reach: Math.round(20 + finger - 6) })),
+    );
+    await hand.hold(0.1);
+    await hand.lift(60);
+    expect(await settled(page)).toBe('open');
+  });
+}

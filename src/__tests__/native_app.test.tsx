@@ -11,7 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FakePhone, PhoneSettings } from '../test/fake_phone';
 import { uptrend } from '../test/levels';
-import type { FingerResult } from '../test/phone_finger';
+import type { FingerResult, Touch } from '../test/phone_finger';
 import type { NativeView } from '../test/phone_screen';
 import { watchUnhandledRejections } from '../test/rejections';
 
@@ -159,6 +159,7 @@ afterAll(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   if (current) lookAtNativeViews(current);
   const found = [...dropped];
   dropped = new Set();
@@ -226,7 +227,7 @@ function finger(app: Phone, { backStrip }: { backStrip?: number } = {}) {
     drag(
       from: [number, number],
       to: [number, number],
-      pace: { steps?: number; ms?: number; holdMs?: number } = {},
+      pace: { steps?: number; ms?: number; holdMs?: number; each?: (touch: Touch) => void } = {},
     ) {
       clock += 1000;
       return run((now) =>
@@ -823,6 +824,91 @@ describe("home's drawer, the app's own state on the gesture handler's pans", () 
     await walk.tap(tl.screen.getByText('Uptrend'));
     expect(await tl.screen.findByText(uptrend.heading)).toBeOnTheScreen();
   });
+
+  it('opening from the menu button, is caught by a finger on it where it is drawn, follows the finger from there, and settles by the release rule', async () => {
+    const app = await startedApp();
+    const { tl } = app;
+    const walk = finger(app);
+    const { height: H } = app.rn.Dimensions.get('window');
+    // The slide's frames on the test's clock, which the fake driver runs.
+    jest.useFakeTimers();
+    await pressMenu(app);
+    // Part-way through its slide (ViewDragHelper's 512 ms for its whole width at no speed).
+    await tl.act(() => jest.advanceTimersByTime(150));
+    const reach = () => width - drawerShift(app);
+    // At each touch handed on: where the finger is and where the drawer is drawn, once the
+    // driver's answer to the catch (where it stopped it) has crossed to JavaScript.
+    const seen: [number, number][] = [];
+    const each = (touch: Touch) => {
+      jest.advanceTimersByTime(0);
+      seen.push([touch.x, reach()]);
+    };
+    const touchX = 200;
+    // Slowly left, past the slop, by 160: less than half of it out, and no fling.
+    const { activated } = await walk.drag([touchX, H / 2], [touchX - 160, H / 2], {
+      steps: 20,
+      ms: 50,
+      each,
+    });
+    expect(activated).toEqual(['drawer-pan']);
+    const [, caughtAt] = seen[0];
+    // Caught on its way, under the finger: neither where it set out from nor where it was headed.
+    expect(caughtAt).toBeGreaterThan(touchX);
+    expect(caughtAt).toBeLessThan(width);
+    // Held still within the slop, then with the finger's every move since the touch.
+    for (const [x, drawn] of seen) {
+      const moved = touchX - x > 8 ? x - touchX : 0;
+      expect([x, drawn]).toEqual([x, expect.closeTo(caughtAt + moved, 6)]);
+    }
+    expect(rowsShown(app)).toBe(false);
+    await atRest(app);
+    expect(drawerShift(app)).toBe(width);
+  });
+
+  // [what the finger does after holding still on the edge, where it goes, open after it]
+  it.each([
+    ['lifts', 10, false],
+    ['drags it on from there', 200, true],
+  ])(
+    'held still on the edge for 160 ms, peeks out by the strip, 20 px; the finger %s',
+    async (_, toX, open) => {
+      const app = await startedApp();
+      const walk = finger(app);
+      const { height: H } = app.rn.Dimensions.get('window');
+      // Home makes the drawer's layer once it has been painted.
+      await app.tl.screen.findByTestId('drawer-panel', { includeHiddenElements: true });
+      jest.useFakeTimers();
+      const reach = () => width - drawerShift(app);
+      const touchX = 10;
+      const seen: [number, number][] = [];
+      const each = (touch: Touch) => {
+        if (seen.length === 0) {
+          // Held still: nothing until DrawerLayout's PEEK_DELAY, then a slide, waited out.
+          jest.advanceTimersByTime(159);
+          expect([...runningAnimations]).toEqual([]);
+          jest.advanceTimersByTime(1);
+          expect(runningAnimations.size).toBe(1);
+          while (runningAnimations.size > 0) jest.advanceTimersByTime(1000 / 60);
+        }
+        jest.advanceTimersByTime(0);
+        seen.push([touch.x, reach()]);
+      };
+      const { activated } = await walk.drag([touchX, H / 2], [toX, H / 2], {
+        steps: 20,
+        ms: 50,
+        each,
+      });
+      expect(activated).toEqual(toX === touchX ? [] : ['drawer-edge-pan']);
+      // Out by the strip, and from there with the finger's every move past the slop.
+      for (const [x, drawn] of seen) {
+        const moved = x - touchX > 8 ? x - touchX : 0;
+        expect([x, drawn]).toEqual([x, expect.closeTo(20 + moved, 6)]);
+      }
+      expect(rowsShown(app)).toBe(open);
+      await atRest(app);
+      expect(drawerShift(app)).toBe(open ? 0 : width);
+    },
+  );
 
   it("with gesture navigation, takes a quick swipe from the edge as the system's back, which leaves home, and one held first as the drawer's", async () => {
     const app = await startedApp();

@@ -129,7 +129,7 @@ function localPoint(view: NativeView, x: number, y: number): [number, number] {
   return point;
 }
 
-interface Touch {
+export interface Touch {
   x: number;
   y: number;
   time: number;
@@ -380,12 +380,14 @@ export interface FingerResult {
 
 /**
  * One finger along `touches` (screen points with their times, ms): down at the
- * first, moves through the rest, up at the last. Run it inside `act`.
+ * first, moves through the rest, up at the last; `each` is called once each
+ * touch has been handed on, before the next. Run it inside `act`.
  */
 export function moveFinger(
   screen: Screen,
   root: ReactTestInstance,
   touches: Touch[],
+  each?: (touch: Touch) => void,
 ): FingerResult {
   const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
   const { State } =
@@ -442,6 +444,7 @@ export function moveFinger(
   let back: BackDecision =
     strip !== undefined && (down.x <= strip || down.x >= screen.width - strip) ? 'watching' : 'app';
   for (const [index, touch] of moves.entries()) {
+    each?.(seen.at(-1)!);
     seen.push(touch);
     const lift = index === moves.length - 1;
     const speed = liftSpeed(seen);
@@ -498,6 +501,8 @@ export function moveFinger(
         // RNGestureHandlerRootHelper.kt:91-99: a handler that takes the touch cancels React Native's.
         call(responder, 'onResponderTerminate', touchEvent(screen, responder!, touch, false));
         responder = undefined;
+        // GestureHandlerOrchestrator.kt:314-327: the move that activated it is also its first update.
+        send(pan, touch, State.ACTIVE, speed);
       }
     }
     if (responder && !lift)
@@ -507,6 +512,7 @@ export function moveFinger(
   if (responder) call(responder, 'onResponderRelease', touchEvent(screen, responder, up, true));
   // Lifted, the system's back gesture is the back key, which React Native hands JavaScript as this event.
   if (back === 'system') DeviceEventEmitter.emit('hardwareBackPress');
+  each?.(up);
   return {
     target,
     systemBack: back === 'system',
@@ -531,7 +537,19 @@ export function dragAlong(
   root: ReactTestInstance,
   from: [number, number],
   to: [number, number],
-  { steps = 10, ms = 16, time = 0, holdMs = 0 } = {},
+  {
+    steps = 10,
+    ms = 16,
+    time = 0,
+    holdMs = 0,
+    each,
+  }: {
+    steps?: number;
+    ms?: number;
+    time?: number;
+    holdMs?: number;
+    each?: (touch: Touch) => void;
+  } = {},
 ) {
   const touches: Touch[] = [];
   if (holdMs > 0) {
@@ -547,5 +565,5 @@ export function dragAlong(
   }
   // The finger lifts where it stopped, a frame on.
   touches.push({ ...touches.at(-1)!, time: touches.at(-1)!.time + ms });
-  return moveFinger(screen, root, touches);
+  return moveFinger(screen, root, touches, each);
 }

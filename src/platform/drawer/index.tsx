@@ -1,7 +1,8 @@
 /**
  * The side drawer, one component on both paths, as Android's DrawerLayout
  * behaves: it slides in from the left over a dimmed page, a swipe from the
- * page's left edge brings it in under the finger, a swipe back from inside it
+ * page's left edge brings it in under the finger (held still there first, it
+ * peeks out by the edge's width), a swipe back from inside it
  * or beside it takes it out, a tap beside it closes it, and the system's back
  * closes it while its page is on screen. Its state is the app's own: what it
  * shows follows `open`, and it slides on React Native's Animated, on the
@@ -94,18 +95,18 @@ export const SideDrawer: SideDrawerComponent = ({
     latest.current = { open, onOpenChange };
   });
 
+  // To `to` of it shown: 1 open, 0 shut, or a peek between.
   const settle = useCallback(
-    (toOpen: boolean, speed = 0) => {
-      const to = toOpen ? 1 : 0;
+    (to: number, speed = 0) => {
       target.current = to;
       settling.current = undefined;
       part.stopAnimation();
-      if (toOpen) setShows(true);
+      if (to > 0) setShows(true);
       const duration = reduceMotion ? 0 : settleMs((to - at.current) * width, width, W, speed);
       if (duration === 0) {
         part.setValue(to);
         at.current = to;
-        if (!toOpen) setShows(false);
+        if (to === 0) setShows(false);
         return;
       }
       const run: Settle = { from: at.current, to, duration, startedAt: Date.now() };
@@ -121,12 +122,12 @@ export const SideDrawer: SideDrawerComponent = ({
         at.current = to;
         if (settling.current !== run) return;
         settling.current = undefined;
-        if (!toOpen) setShows(false);
+        if (to === 0) setShows(false);
       });
     },
     [part, reduceMotion, width, W],
   );
-  const follow = useEffectEvent((toOpen: boolean) => settle(toOpen));
+  const follow = useEffectEvent((toOpen: boolean) => settle(toOpen ? 1 : 0));
   useEffect(() => {
     // Sent there already by the finger that asked for it.
     if (target.current === (open ? 1 : 0)) return;
@@ -142,6 +143,8 @@ export const SideDrawer: SideDrawerComponent = ({
     () => drawerFingers({ part, width, at, settling, hold, swiped, latest, settle, setShows }),
     [part, width, settle],
   );
+  // A peek still to come is dropped with the fingers that would make it.
+  useEffect(() => fingers.stopPeek, [fingers]);
 
   const translateX = useMemo(
     () => part.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
@@ -223,9 +226,22 @@ interface DrawerMotion {
   hold: RefObject<Hold | undefined>;
   swiped: RefObject<boolean>;
   latest: RefObject<{ open: boolean; onOpenChange: (open: boolean) => void }>;
-  settle: (toOpen: boolean, speed?: number) => void;
+  settle: (to: number, speed?: number) => void;
   setShows: (shows: boolean) => void;
 }
+
+/**
+ * androidx DrawerLayout's peek (drawerlayout/.../DrawerLayout.java, androidx/androidx at 0c84661b):
+ * a touch on the edge strip posts it, `onEdgeTouched(…) { postDelayed(mPeekRunnable, PEEK_DELAY); }`
+ * with `PEEK_DELAY = 160; // ms`; `peekDrawer()` then slides the drawer out by
+ * `peekDistance = mDragger.getEdgeSize()`, "Only peek if it would mean making the drawer more
+ * visible", and marks it `lp.isPeeking = true`. A drag captures it where it is drawn
+ * (`onViewCaptured`: `lp.isPeeking = false`); `onInterceptTouchEvent`'s ACTION_MOVE drops a peek to
+ * come once the finger crosses the slop ("If we cross the touch slop, don't perform the delayed
+ * peek for an edge touch"), and ACTION_UP / ACTION_CANCEL `closeDrawers(true)` shut a drawer that
+ * only peeks (`if (!isDrawerView(child) || (peekingOnly && !lp.isPeeking)) continue;`).
+ */
+const peekDelayMs = 160;
 
 /** The fingers of the drawer's two pans: the one on the page's edge and the one over the drawer. */
 function drawerFingers({
@@ -238,7 +254,7 @@ function drawerFingers({
   latest,
   settle,
   setShows,
-}: DrawerMotion): { edge: SideSwipeHandlers; over: SideSwipeHandlers } {
+}: DrawerMotion): { edge: SideSwipeHandlers; over: SideSwipeHandlers; stopPeek: () => void } {
   const fraction = (h: Hold, movedX: number) =>
     Math.min(1, Math.max(0, (h.at ?? 0) + (movedX - h.movedAt) / width));
   // Where the drawer is drawn now: at rest where it was put; settling, on its way by the easing.
@@ -248,13 +264,33 @@ function drawerFingers({
     const t = Math.min(1, Math.max(0, (Date.now() - run.startedAt) / run.duration));
     return run.from + (run.to - run.from) * settleEasing(t);
   };
+  // The peek: one to come after a still touch on the edge, or the drawer out by the strip's width.
+  const peekShare = drawerEdgeWidth / width;
+  const peek: { timer?: ReturnType<typeof setTimeout>; out: boolean } = { out: false };
+  const stopPeek = () => {
+    clearTimeout(peek.timer);
+    peek.timer = undefined;
+  };
+  const peekOut = () => {
+    peek.timer = undefined;
+    if (hold.current || latest.current.open || drawnNow() >= peekShare) return;
+    peek.out = true;
+    settle(peekShare);
+  };
+  // The touch is over with the drawer only peeking: it goes back in.
+  const closePeek = () => {
+    stopPeek();
+    if (!peek.out) return;
+    peek.out = false;
+    if (!hold.current && !latest.current.open) settle(0);
+  };
   const letGo = (h: Hold) => {
     if (h.at === undefined || !h.lifted) return;
     hold.current = undefined;
     const { movedX, velocityX } = h.lifted;
     at.current = fraction(h, movedX);
     const staysOpen = drawerStaysOpen(at.current, velocityX);
-    settle(staysOpen, velocityX);
+    settle(staysOpen ? 1 : 0, velocityX);
     if (staysOpen !== latest.current.open) latest.current.onOpenChange(staysOpen);
   };
   const draw = (h: Hold) => {
@@ -265,6 +301,8 @@ function drawerFingers({
   // The finger takes hold of the drawer where it is drawn, as ViewDragHelper captures a view:
   // a settle under way stops there, and the driver says where.
   const take = (movedAt: number, by: Hold['by']) => {
+    stopPeek();
+    peek.out = false;
     const h: Hold = { by, movedAt, moved: movedAt };
     hold.current = h;
     setShows(true);
@@ -306,9 +344,12 @@ function drawerFingers({
           touch.taken = true;
           take(0, by);
         }
+        if (by === 'edge') peek.timer = setTimeout(peekOut, peekDelayMs);
       },
       onMove(movedX) {
         if (touch.second) return;
+        // Past the slop: a drag, no peek.
+        stopPeek();
         if (by === 'over') swiped.current = true;
         if (!touch.taken && (by === 'edge' || touch.x + movedX < drawnNow() * width)) {
           touch.taken = true;
@@ -328,12 +369,13 @@ function drawerFingers({
       onEnd() {
         const h = mine();
         if (h) letGoStill(h);
+        if (by === 'edge') closePeek();
       },
     };
   };
   const edge = pan('edge');
   const over = pan('over');
-  return { edge, over };
+  return { edge, over, stopPeek };
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,11 @@
-import {
-  makeDevice,
-  renderWithApp,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '../../../test/render';
+import { act, makeDevice, renderWithApp, screen, userEvent, within } from '../../../test/render';
 import { PageStack } from '../../navigation/page_stack';
 
-const user = userEvent.setup();
+// The drawer and the pages slide on Animated's frames, which run on timers: on fake ones, each
+// step waits for every slide to come to rest on the test's clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const atRest = () => act(() => jest.runAllTimersAsync());
 
 /** The app's page stack, home's drawer opened by its menu button. */
 async function openDrawer() {
@@ -19,7 +16,8 @@ async function openDrawer() {
   await screen.findByTestId('drawer', { includeHiddenElements: true });
   expect(screen.queryByRole('button', { name: 'About App' })).toBeNull();
   await user.press(menu);
-  return screen.findByTestId('drawer');
+  await atRest();
+  return screen.getByTestId('drawer');
 }
 
 describe("home's drawer", () => {
@@ -36,7 +34,8 @@ describe("home's drawer", () => {
   it('closes by a press on the dimming beside it, which a screen reader names', async () => {
     await openDrawer();
     await user.press(screen.getByRole('button', { name: 'Close drawer' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'About App' })).toBeNull());
+    await atRest();
+    expect(screen.queryByRole('button', { name: 'About App' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close drawer' })).toBeNull();
   });
 
@@ -59,10 +58,12 @@ describe("home's drawer", () => {
     async (heading) => {
       await openDrawer();
       await user.press(screen.getByRole('button', { name: heading }));
-      expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
+      await atRest();
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
 
       await user.press(screen.getByRole('button', { name: 'Back' }));
-      await waitFor(() => expect(screen.queryByRole('header', { name: heading })).toBeNull());
+      await atRest();
+      expect(screen.queryByRole('header', { name: heading })).toBeNull();
       // Its rows in reach again without the menu button.
       expect(screen.getByRole('button', { name: heading })).toBeOnTheScreen();
     },
