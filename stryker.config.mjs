@@ -28,6 +28,8 @@ export default {
     'src/pages/use_back_exit.ts',
     // The addresses.
     'src/pages/navigation/addresses.ts',
+    // The back's order: which open layer takes a back.
+    'src/platform/back/shared.ts',
   ],
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
