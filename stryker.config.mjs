@@ -1,7 +1,7 @@
 // The mutation score of the modules that hold the app's rules (`npm run mutate`): each mutant of
 // them, run against the jest tests that reach it (the `simulated` project; the whole-app Android
 // test and the browser suite are too slow to run per mutant, so what only they would kill
-// survives here). The score and what survives: bench/README.md's mutation section.
+// survives here). The score and what survives: README.md's mutation section.
 import jestConfig from './jest.config.js';
 
 const simulated = jestConfig.projects.find(({ displayName }) => displayName === 'simulated');
@@ -28,6 +28,8 @@ export default {
     'src/pages/use_back_exit.ts',
     // The addresses.
     'src/pages/navigation/addresses.ts',
+    // The back's order: which open layer takes a back.
+    'src/platform/back/shared.ts',
   ],
   reporters: ['clear-text', 'progress', 'json'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

@@ -1,3 +1,4 @@
+import { giveBack } from '../../platform/back/shared';
 import { pressAndroidBack, renderCalculator, settle, typePrices } from '../../test/calculator';
 import { act, fireEvent, makeDevice, screen } from '../../test/render';
 import {
@@ -35,6 +36,8 @@ const backs = [
   ],
   ["Android's back", pressAndroidBack],
 ] as const;
+// The back as either path's back service gives it to the layer on top, which the open sheet is.
+const serviceBack = ["the back service's", () => act(() => void giveBack())] as const;
 
 describe.each(backs)('with a loaded interstitial, %s', (_via, back) => {
   it('shows the ad and the page stays; backs while it is up do nothing; its dismissal closes the page', async () => {
@@ -73,7 +76,7 @@ describe.each(backs)('with a loaded interstitial, %s', (_via, back) => {
 // Shut, the sheet is out of a screen reader's reach.
 const sheetOpen = () => screen.queryByTestId('result-sheet') !== null;
 
-describe.each(backs)('with the levels open, %s', (_via, back) => {
+describe.each([...backs, serviceBack])('with the levels open, %s', (_via, back) => {
   it.each([
     ['loaded', 'fill'],
     ['failed to load', 'fail'],

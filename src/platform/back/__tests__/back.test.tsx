@@ -100,3 +100,18 @@ describe("Android's back goes to the layer on top", () => {
     exits.mockRestore();
   });
 });
+
+it('goes to a layer that opens after it was drawn, and past it once it closes again', async () => {
+  const took: string[] = [];
+  const page: Opened = ['page', 'page', true];
+  const { rerender, unmount } = await render(
+    <App layers={[page, ['drawer', 'drawer', false]]} took={took} />,
+  );
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await rerender(<App layers={[page, ['drawer', 'drawer', true]]} took={took} />);
+  await back();
+  await rerender(<App layers={[page, ['drawer', 'drawer', false]]} took={took} />);
+  await back();
+  expect(took).toEqual(['drawer', 'page']);
+  await unmount();
+});

@@ -19,6 +19,18 @@ const then = (before: Sample[], after: number, by: number, next: Sample[]): Samp
   ];
 };
 
+/** `samples` with one more event at the time of the last, the finger `by` px off its way. */
+const stampedAlike = (samples: Sample[], by: number): Sample[] => {
+  const last = samples.at(-1)!;
+  return [...samples.slice(0, -1), { at: last.at + by, time: last.time }, last];
+};
+/** A finger held at `at`, one event every `every` ms, `count` of them from time 1000. */
+const held = (at: number, every: number, count: number) => along(() => at, every, count);
+/** A sample `ms` later. */
+const later =
+  (ms: number) =>
+  ({ at, time }: Sample): Sample => ({ at, time: time + ms });
+
 // The reversal at the end of a swipe, as a finger does it held at 160 px: a flick right 60 px in
 // 60 ms, then left 40 px in 40 ms, one event a frame (the browser tests' pacing).
 const reversal = (hz: 60 | 120): Sample[] => {
@@ -53,9 +65,32 @@ describe("the finger's speed when it lifts, as Android's VelocityTracker (LSQ2) 
     ['held still 40 ms before lifting', moving(1500, 1000 / 60, 6), 40, 1500],
     // ... and more than 40 ms between two events forgets all before it.
     ['quick, a pause, then one move', then(moving(3000, 8, 6), 41, 10, moving(0, 8, 1)), 8, 0],
+    // ... but 40 ms is no pause: a dropped frame before the last move.
+    [
+      'a dropped frame: 40 ms between two moves',
+      then(moving(1000, 10, 4), 40, 40, moving(0, 10, 1)),
+      5,
+      1000,
+    ],
     ['quick, a pause, then slow', then(moving(3000, 8, 6), 41, 2, moving(300, 8, 4)), 8, 300],
     // Only the last 100 ms count: a slow start does not hide a quick end.
     ['slow, then quick', then(moving(100, 20, 10), 10, 0.02, moving(2000, 10, 11)), 5, 2000],
+    // Two events stamped alike (a move, then a second finger's down): the later place counts.
+    ['two events at one time', stampedAlike(moving(1000, 10, 6), -30), 5, 1000],
+    // A place exactly 100 ms older than the newest counts (numpy's polyfit of degree 2: 1374.1).
+    [
+      'a start from still 100 ms before the last move',
+      then(held(4, 10, 6), 10, 10, moving(1000, 10, 5)),
+      5,
+      1374,
+    ],
+    // Only the newest 20 places count: at 250 Hz, 20 quick moves after the finger was held still.
+    [
+      'held still, then quick, at 250 Hz',
+      [...held(4, 4, 5), ...along((t) => 10 + 2000 * t, 4, 20).map(later(20))],
+      5,
+      2000,
+    ],
     // The fit bends: a finger speeding up (x = 5000 t²) is as fast as it is at the lift.
     ['speeding up over 80 ms', along((t) => 5000 * t * t, 10, 9), 5, 800],
     // A reversal at the end is the way the finger is going at the lift, not an average.
