@@ -22,21 +22,6 @@ const config = {
 };
 
 /**
- * The state without the address it was read from: the navigation writes a
- * page's address as it was typed while the page's route keeps it, and
- * "/%75ptrend" would stay so; without it, every address is the page's own.
- */
-function withoutTypedPaths(state: PathState): PathState {
-  if (!state) return state;
-  return {
-    ...state,
-    routes: state.routes.map(({ path: _typed, ...route }) =>
-      route.state ? { ...route, state: withoutTypedPaths(route.state as PathState) } : route,
-    ),
-  } as PathState;
-}
-
-/**
  * The pages an address opens: home, and the page it names above it. With a
  * doubled slash an address would name another host ("//about" is
  * http://about/), which the browser refuses to write: one slash each. An
@@ -45,7 +30,7 @@ function withoutTypedPaths(state: PathState): PathState {
 export function pagesAt(address: string): PathState {
   try {
     const single = address.replace(/^[^?#]*/, (path) => path.replace(/\/{2,}/g, '/'));
-    return withoutTypedPaths(getStateFromPath(single, config));
+    return getStateFromPath(single, config);
   } catch {
     return undefined;
   }
