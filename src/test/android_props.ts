@@ -6,7 +6,8 @@
  *   and, where it overrides `getDelegate()`, only its delegate's cases
  *   (ViewManager.java `updateProperties` hands every prop to the delegate):
  *   the codegen delegate made by React Native's own generator from the
- *   component's spec, as the build makes it, then BaseViewManagerDelegate.kt's;
+ *   component's codegen declaration, as the build makes it, then
+ *   BaseViewManagerDelegate.kt's;
  * - otherwise the `@ReactProp` / `@ReactPropGroup` setters up its class chain
  *   (ViewManagerPropertyUpdater's generic delegate);
  * - the layout props Fabric applies in C++ (YogaStylableProps.cpp, every view),
@@ -176,35 +177,35 @@ function delegateCases(text: string, owner: string, constants: Map<string, strin
   return cases;
 }
 
-/** The component's spec, as a package's codegen reads it: `codegenNativeComponent<…>('Name'`. */
-function specFile(componentName: string): string | undefined {
+/** The component's codegen declaration, the file a package's codegen reads: `codegenNativeComponent<…>('Name'`. */
+function declarationFile(componentName: string): string | undefined {
   for (const dir of androidPackages()) {
     const sources = walk(path.join(dir, 'src'), (file) =>
       /NativeComponent\.(ts|tsx|js)$/.test(file),
     );
-    const spec = sources.find((file) =>
+    const declaration = sources.find((file) =>
       new RegExp(`codegenNativeComponent\\s*<[^>]*>\\s*\\(\\s*['"]${componentName}['"]`, 's').test(
         fs.readFileSync(file, 'utf8'),
       ),
     );
-    if (spec) return spec;
+    if (declaration) return declaration;
   }
   return undefined;
 }
 
-/** The codegen delegate the build generates from the spec, by React Native's own generator. */
+/** The codegen delegate the build generates from that declaration, by React Native's own generator. */
 function generatedDelegate(componentName: string): { file: string; text: string } | undefined {
-  const spec = specFile(componentName);
-  if (!spec) return undefined;
+  const declaration = declarationFile(componentName);
+  if (!declaration) return undefined;
   const { TypeScriptParser } = jest.requireActual(
     '@react-native/codegen/lib/parsers/typescript/parser',
   ) as { TypeScriptParser: new () => { parseFile(file: string): object } };
   const generator = jest.requireActual(
     '@react-native/codegen/lib/generators/components/GeneratePropsJavaDelegate',
   ) as { generate(library: string, schema: object, packageName?: string): Map<string, string> };
-  const files = generator.generate('app', new TypeScriptParser().parseFile(spec));
+  const files = generator.generate('app', new TypeScriptParser().parseFile(declaration));
   for (const [name, text] of files) {
-    if (name.endsWith(`/${componentName}ManagerDelegate.java`)) return { file: spec, text };
+    if (name.endsWith(`/${componentName}ManagerDelegate.java`)) return { file: declaration, text };
   }
   return undefined;
 }
