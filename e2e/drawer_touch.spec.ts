@@ -165,6 +165,7 @@ for (const hz of [60, 120] as const) {
           finger: touch!.x,
         }));
         expect(dragged.length).toBeGreaterThan(1);
+        expect(dragged.at(-1)!.finger).toBeCloseTo(x + by, 2);
         // Once past the slop, the drawer's edge keeps its distance from the finger from the touch.
         expect(dragged.filter(({ finger }) => Math.abs(finger - x) > 8)).toEqual(
           dragged
@@ -197,6 +198,7 @@ for (const hz of [60, 120] as const) {
           .filter(({ finger }) => finger >= width)
           .map(({ finger }) => ({ finger, reach: width })),
       );
+      expect(dragged.at(-1)!.finger).toBeCloseTo(screen - 167, 2);
       for (const { finger, reach } of dragged.filter(({ finger }) => finger < width)) {
         expect(reach, `at the finger's ${finger}`).toBeGreaterThanOrEqual(Math.floor(finger));
         expect(reach, `at the finger's ${finger}`).toBeLessThanOrEqual(Math.ceil(finger + step));
@@ -245,6 +247,7 @@ for (const hz of [60, 120] as const) {
         dimming: Math.round(dimming * 100) / 100,
       }));
       expect(drawn.length).toBeGreaterThan(5);
+      expect(drawn.at(-1)!.finger).toBeCloseTo(6 + 0.8 * width, 2);
       expect(drawn).toEqual(
         drawn.map(({ finger }) => ({
           finger,
@@ -295,6 +298,7 @@ for (const [screenWidth, screenHeight] of [
       .filter(({ touch }) => Math.abs(touch!.x - 6) > 8)
       .map(({ reach, touch }) => ({ finger: touch!.x, reach: Math.round(reach) }));
     expect(dragged.length).toBeGreaterThan(5);
+    expect(dragged.at(-1)!.finger).toBeCloseTo(6 + 0.6 * width - 20, 2);
     expect(dragged).toEqual(
       dragged.map(({ finger }) => ({ finger, reach: Math.round(20 + finger - 6) })),
     );

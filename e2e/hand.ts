@@ -160,7 +160,16 @@ export async function recordFrames(
     },
     { testID, dimmedBy },
   );
-  return () => page.evaluate(() => (globalThis as { recorded?: Frame[] }).recorded ?? []);
+  // Read after the next frame, which draws the last event the page has had.
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<Frame[]>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve((globalThis as { recorded?: Frame[] }).recorded ?? []),
+          ),
+        ),
+    );
 }
 
 /** The drawer's panel and its dimming, at every frame from now on. */
