@@ -18,6 +18,23 @@ after(() => rmSync(temp, { recursive: true, force: true }));
 const env = { ...process.env, NODE_TEST_CONTEXT: undefined, CI: undefined };
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+/** node --test on `file`, through this reporter into `report`; gives the figures node printed, by name. */
+function nodeTest(file, report) {
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${script}`,
+      `--test-reporter-destination=${report}`,
+      file,
+    ],
+    { encoding: 'utf8', env },
+  );
+  return (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(run.stdout)?.[1]);
+}
+
 /**
  * Each runner on a file of its own with a test that passes, one skipped, one to do (whose body,
  * where the runner runs it, fails) and one that fails; its report goes into `folder`, and its own
@@ -60,20 +77,7 @@ const runners = {
         "test('fails', () => { throw new Error('no'); });",
       ].join('\n'),
     );
-    const run = spawnSync(
-      process.execPath,
-      [
-        '--test',
-        '--test-reporter=spec',
-        '--test-reporter-destination=stdout',
-        `--test-reporter=${script}`,
-        `--test-reporter-destination=${join(folder, 'node.json')}`,
-        file,
-      ],
-      { encoding: 'utf8', env },
-    );
-    const figure = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(run.stdout)?.[1]);
-    return ['pass', 'fail', 'skipped', 'todo'].map(figure);
+    return ['pass', 'fail', 'skipped', 'todo'].map(nodeTest(file, join(folder, 'node.json')));
   },
   playwright(folder) {
     const dir = mkdtempSync(join(temp, 'playwright-'));
@@ -135,19 +139,7 @@ test('the reporter counts what node --test counts: a test with subtests as well 
     ].join('\n'),
   );
   const report = join(temp, 'nested.json');
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      `--test-reporter=${script}`,
-      `--test-reporter-destination=${report}`,
-      file,
-    ],
-    { encoding: 'utf8', env },
-  );
-  const figure = (name) => Number(new RegExp(`^ℹ ${name} (\\d+)$`, 'm').exec(run.stdout)?.[1]);
+  const figure = nodeTest(file, report);
   const { passed, failed, skipped, todo } = JSON.parse(readFileSync(report, 'utf8'));
   assert.deepEqual(
     [passed, failed, skipped, todo],
