@@ -114,7 +114,12 @@ for (const hz of [60, 120] as const) {
       // Shut by a tap on the dimming, then, while it slides away, a tap on it, or one beside it
       // over the tile beneath.
       for (const x of [width / 3, Math.min(width + 8, tile.x + tile.width - 4)]) {
-        if ((await settled(page)) === 'shut') await openDrawer(page);
+        // Opened again in the page as it is: a new page would drop the hand's record of its touches.
+        if ((await settled(page)) === 'shut') {
+          await page.getByRole('button', { name: 'Open navigation menu' }).click();
+          await expect(page.getByRole('navigation', { name: 'Menu' })).toBeInViewport();
+          await expectAtRest(panel(page));
+        }
         await hand.touch(1, { x: width + 20, y: 100 });
         await hand.lift(hz);
         await drawerPassing(page, width / 3 + 20, width - 20);
